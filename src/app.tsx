@@ -1,0 +1,47 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { navigatorKey } from './infra/navigator_key.ts';
+import { appRouter } from './infra/service_locator.ts';
+import { AppLocalizations } from './l10n/app_localizations.ts';
+import { appLocalizationsDelegate, resolveLocale } from './l10n/localizations_delegate.ts';
+import { texts } from './l10n/texts.ts';
+import type { ContextKey } from './platform/navigator/navigator_key.ts';
+import { Navigator } from './platform/navigator/navigator.tsx';
+import { buildTheme } from './ui/theme.ts';
+
+/** The root view: theme, interface language and the navigator on "/" or "/bootstrap". */
+export function DictApp({ dbExisted }: { readonly dbExisted: boolean }): ReactNode {
+  const router = appRouter();
+  const theme = useMemo(buildTheme, []);
+  const locale = useSyncExternalStore(subscribeToLanguages, preferredLocale);
+  // A catalogue once loaded for a locale is kept: the delegate never asks for a reload.
+  const catalogue = useMemo(() => appLocalizationsDelegate.load(locale), [locale]);
+  const inherited = useMemo(
+    () => new Map<ContextKey<unknown>, unknown>([[AppLocalizations.scope, catalogue]]),
+    [catalogue],
+  );
+  useEffect(() => {
+    document.title = texts.appTitle.en;
+    document.documentElement.lang = locale;
+  }, [locale]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Navigator
+        navigatorKey={navigatorKey}
+        routes={router.routes}
+        initialRoute={dbExisted ? router.home : router.bootstrap}
+        inherited={inherited}
+      />
+    </ThemeProvider>
+  );
+}
+
+function preferredLocale(): string {
+  return resolveLocale(navigator.languages.length ? navigator.languages : [navigator.language]);
+}
+
+function subscribeToLanguages(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}

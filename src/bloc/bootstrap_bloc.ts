@@ -1,0 +1,60 @@
+import { asapScheduler, from, observeOn, Subject, switchMap, take, type Observable } from 'rxjs';
+import { dbHelper } from '../infra/db_helper.ts';
+import { readAsset } from '../platform/assets.ts';
+import { LatestValueStream } from '../platform/streams/latest_value_stream.ts';
+import { getDatabasesPath, unpackArchive } from '../platform/sqlite/sqlite.ts';
+import { BootstrapState } from './bootstrap_state.ts';
+
+export { BootstrapState };
+
+const ARCHIVE_ASSET = 'assets/db/devn.zip';
+
+/** Unpacks the packaged dictionaries on the first start; runs at most once per process. */
+export class BootstrapBloc {
+  private readonly _trigger = new Subject<void>();
+  readonly state = new LatestValueStream<BootstrapState>({ value: BootstrapState.unknown });
+
+  constructor() {
+    this._trigger
+      .pipe(
+        observeOn(asapScheduler),
+        take(1),
+        switchMap(() => _start()),
+      )
+      .subscribe({
+        next: (state) => this.state.add(state),
+        error: (error: unknown) => this.state.addError(error),
+      });
+  }
+
+  start(): void {
+    this._trigger.next();
+  }
+}
+
+function _start(): Observable<BootstrapState> {
+  return from(installation());
+}
+
+async function* installation(): AsyncGenerator<BootstrapState> {
+  // The existence test stays outside the guard: its failure ends the sequence as an error.
+  if (await dbHelper.databaseExisted()) {
+    yield BootstrapState.successful;
+    return;
+  }
+  let failed = false;
+  try {
+    yield BootstrapState.loading;
+    await _downloadDb();
+    yield BootstrapState.successful;
+  } catch {
+    failed = true;
+  }
+  if (failed) yield BootstrapState.failed;
+}
+
+async function _downloadDb(): Promise<void> {
+  const archive = await readAsset(ARCHIVE_ASSET);
+  const directory = await getDatabasesPath();
+  await unpackArchive(archive, directory);
+}

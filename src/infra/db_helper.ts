@@ -1,0 +1,59 @@
+import type { Database, DatabaseExecutor } from '../platform/sqlite/database.ts';
+import { databaseExists, getDatabasesPath, joinPath, openDatabase } from '../platform/sqlite/sqlite.ts';
+
+const EN_DB = 'devn.dict';
+const VI_DB = 'vnde.dict';
+const APP_DB = 'app.db';
+
+const APP_SCHEMA = [
+  'CREATE TABLE app_history (id INTEGER PRIMARY KEY AUTOINCREMENT,word TEXT,content BLOB, languageId INTEGER, wordId INTEGER, dateAdded INTEGER)',
+  'CREATE INDEX history_languageId_index ON app_history (languageId)',
+  'CREATE INDEX history_wordId_index ON app_history (wordId)',
+  'CREATE TABLE app_favorites (id INTEGER PRIMARY KEY AUTOINCREMENT,word TEXT,content BLOB, languageId INTEGER, wordId INTEGER, dateAdded INTEGER)',
+  'CREATE INDEX favorites_languageId_index ON app_favorites (languageId)',
+  'CREATE INDEX favorites_wordId_index ON app_favorites (wordId)',
+];
+
+async function _dbPath(name: string): Promise<string> {
+  return joinPath(await getDatabasesPath(), name);
+}
+
+export const dbHelper = {
+  get enDbPath(): Promise<string> {
+    return _dbPath(EN_DB);
+  },
+
+  get viDbPath(): Promise<string> {
+    return _dbPath(VI_DB);
+  },
+
+  /** True exactly when both dictionary files exist; vnde.dict is tested only after devn.dict. */
+  async databaseExisted(): Promise<boolean> {
+    if (!(await databaseExists(await dbHelper.enDbPath))) return false;
+    return databaseExists(await dbHelper.viDbPath);
+  },
+
+  async openEnDb(): Promise<Database> {
+    return _openReadonlyDb(await dbHelper.enDbPath);
+  },
+
+  async openViDb(): Promise<Database> {
+    return _openReadonlyDb(await dbHelper.viDbPath);
+  },
+
+  _openAppDb,
+};
+
+async function _openReadonlyDb(path: string): Promise<Database> {
+  if (!(await databaseExists(path))) throw new Error('Db is not initialized');
+  return openDatabase(path, { readOnly: true });
+}
+
+async function _openAppDb(): Promise<Database> {
+  return openDatabase(await _dbPath(APP_DB), {
+    version: 1,
+    onCreate: async (db: DatabaseExecutor) => {
+      for (const statement of APP_SCHEMA) await db.execute(statement);
+    },
+  });
+}

@@ -1,0 +1,37 @@
+/** Every interface text, English and Vietnamese, one row per key. */
+export const texts = {
+  appTitle: { en: 'Lexivara', vi: 'Lexivara' },
+  loadingText: { en: 'Loading', vi: 'Loading' },
+  homeTitle: { en: 'DICTIONARY', vi: 'TỪ ĐIỂN' },
+  searchHint: { en: 'Search by German or Vietnamese', vi: 'Tìm từ bằng tiếng Đức hoặc tiếng Việt' },
+  exitQuestion: { en: 'Do you want to exit?', vi: 'Bạn muốn đóng ứng dụng?' },
+  exitNo: { en: 'NO', vi: 'KHÔNG' },
+  exitYes: { en: 'YES', vi: 'CÓ' },
+  recentSearchesHeader: { en: 'RECENT SEARCHES', vi: 'TÌM KIẾM GẦN ĐÂY' },
+  searchTipsHeader: { en: 'SEARCH TIPS', vi: 'SEARCH TIPS' },
+  suggestionsHeader: { en: 'SUGGESTIONS', vi: 'GỢI Ý' },
+  badgeGerman: { en: 'G', vi: 'G' },
+  badgeVietnamese: { en: 'V', vi: 'V' },
+  bookmarksTitle: { en: 'Bookmarks', vi: 'Đánh dấu' },
+  favoritesTab: { en: 'Favorites', vi: 'Yêu thích' },
+  historyTab: { en: 'History', vi: 'Lịch sử' },
+  noFavorites: { en: 'No favorites.', vi: 'Chưa có từ nào' },
+  noHistory: { en: 'No history.', vi: 'Chưa có từ nào.' },
+  settingsTitle: { en: 'Settings', vi: 'Cài đặt' },
+  moreApps: { en: 'More Apps', vi: 'Các ứng dụng khác' },
+  searchTipsEntry: { en: 'Search Tips', vi: 'Search Tips' },
+  privacyPolicy: { en: 'Privacy Policy', vi: 'Chính sách bảo mật' },
+  followUs: { en: 'Follow us', vi: 'Facebook chúng tôi' },
+  versionPrefix: { en: 'Version ', vi: 'Version ' },
+  searchTipsTitle: { en: 'Search Tips', vi: 'Search Tips' },
+} as const satisfies Record<string, { en: string; vi: string }>;
+
+export type TextKey = keyof typeof texts;
+
+/** The packaged pages that depend on the language. */
+export const assets = {
+  searchTipsPage: {
+    en: 'assets/html/search-tips-en.html',
+    vi: 'assets/html/search-tips-vi.html',
+  },
+} as const satisfies Record<string, { en: string; vi: string }>;

@@ -1,0 +1,79 @@
+import type { SqlValue } from '../database.ts';
+import type { RowsResult, RunResult } from './messages.ts';
+import type { Pool } from './pool.ts';
+
+type Db = InstanceType<Pool['util']['OpfsSAHPoolDb']>;
+type Stmt = ReturnType<Db['prepare']>;
+
+interface Connection {
+  readonly db: Db;
+  /** One prepared statement per SQL text, reused with bind/step/reset. */
+  readonly statements: Map<string, Stmt>;
+}
+
+/** The open connections of the worker, by number. They stay open for the worker's life. */
+export class Connections {
+  private readonly open = new Map<number, Connection>();
+  private next = 1;
+
+  constructor(private readonly pool: Pool) {}
+
+  openDatabase(path: string, readOnly: boolean): number {
+    // The constructor takes open flags at run time, though its typing omits them.
+    const PoolDb = this.pool.util.OpfsSAHPoolDb as unknown as new (options: {
+      filename: string;
+      flags: string;
+    }) => Db;
+    // 'r' fails on a missing file instead of creating one.
+    const db = new PoolDb({ filename: path, flags: readOnly ? 'r' : 'c' });
+    const id = this.next++;
+    this.open.set(id, { db, statements: new Map() });
+    return id;
+  }
+
+  all(connection: number, sql: string, args: readonly SqlValue[]): RowsResult {
+    return this.withStatement(connection, sql, args, (stmt) => {
+      const columns = stmt.getColumnNames();
+      const rows: SqlValue[][] = [];
+      while (stmt.step()) rows.push(stmt.get([]) as SqlValue[]);
+      return { columns, rows };
+    });
+  }
+
+  run(connection: number, sql: string, args: readonly SqlValue[]): RunResult {
+    const { db } = this.get(connection);
+    this.withStatement(connection, sql, args, (stmt) => {
+      while (stmt.step()) {
+        // Statements run for their effect; rows are not needed.
+      }
+    });
+    const rowid = this.pool.sqlite3.capi.sqlite3_last_insert_rowid(db);
+    return { changes: db.changes(), lastInsertRowid: Number(rowid) };
+  }
+
+  private withStatement<T>(
+    connection: number,
+    sql: string,
+    args: readonly SqlValue[],
+    use: (stmt: Stmt) => T,
+  ): T {
+    const { db, statements } = this.get(connection);
+    let stmt = statements.get(sql);
+    if (!stmt) {
+      stmt = db.prepare(sql);
+      statements.set(sql, stmt);
+    }
+    try {
+      if (args.length > 0) stmt.bind(args as SqlValue[]);
+      return use(stmt);
+    } finally {
+      stmt.reset(true);
+    }
+  }
+
+  private get(connection: number): Connection {
+    const found = this.open.get(connection);
+    if (!found) throw new Error(`No open connection ${connection}`);
+    return found;
+  }
+}

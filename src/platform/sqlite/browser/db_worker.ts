@@ -1,0 +1,62 @@
+/// <reference lib="webworker" />
+import { inflateRaw } from '../../files/inflate.ts';
+import { unpackArchive } from '../../files/unpack_archive.ts';
+import { Connections } from './connections.ts';
+import type { RequestEnvelope, WorkerMessage, WorkerRequest } from './messages.ts';
+import { DATABASES_PATH, startPool, type Pool } from './pool.ts';
+import { poolFileSink } from './pool_file_sink.ts';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+let started: Promise<{ pool: Pool; connections: Connections }> | undefined;
+
+function ready() {
+  started ??= startPool((waiting) => post({ kind: 'waitingForOtherTab', waiting })).then(
+    (pool) => ({ pool, connections: new Connections(pool) }),
+  );
+  return started;
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  const { pool, connections } = await ready();
+  switch (request.type) {
+    case 'databasesPath':
+      return DATABASES_PATH;
+    case 'exists':
+      return pool.util.getFileNames().includes(request.path);
+    case 'open':
+      return connections.openDatabase(request.path, request.readOnly);
+    case 'all':
+      return connections.all(request.connection, request.sql, request.args);
+    case 'run':
+      return connections.run(request.connection, request.sql, request.args);
+    case 'unpack':
+      await unpackArchive(request.archive, request.directory, poolFileSink(pool.util), inflateRaw);
+      return null;
+  }
+}
+
+function post(message: WorkerMessage, transfer: Transferable[] = []): void {
+  self.postMessage(message, transfer);
+}
+
+/** The buffers of BLOB values move to the page instead of being copied. */
+function blobBuffers(result: unknown): Transferable[] {
+  if (typeof result !== 'object' || result === null || !('rows' in result)) return [];
+  const buffers: Transferable[] = [];
+  for (const row of (result as { rows: unknown[][] }).rows) {
+    for (const value of row) if (value instanceof Uint8Array) buffers.push(value.buffer);
+  }
+  return buffers;
+}
+
+self.onmessage = (event: MessageEvent<RequestEnvelope>) => {
+  const { id, request } = event.data;
+  handle(request).then(
+    (result) => post({ kind: 'result', id, result }, blobBuffers(result)),
+    (error: unknown) => {
+      const { name, message } = error instanceof Error ? error : new Error(String(error));
+      post({ kind: 'error', id, name, message });
+    },
+  );
+};

@@ -1,0 +1,68 @@
+import type { SqlValue } from '../database.ts';
+
+/** What the page asks of the database worker. Every request gets exactly one answer or error. */
+export type WorkerRequest =
+  | { readonly type: 'databasesPath' }
+  | { readonly type: 'exists'; readonly path: string }
+  | { readonly type: 'open'; readonly path: string; readonly readOnly: boolean }
+  | {
+      readonly type: 'all' | 'run';
+      readonly connection: number;
+      readonly sql: string;
+      readonly args: readonly SqlValue[];
+    }
+  | { readonly type: 'unpack'; readonly archive: Uint8Array; readonly directory: string };
+
+export interface RowsResult {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly SqlValue[])[];
+}
+
+export interface RunResult {
+  readonly changes: number;
+  readonly lastInsertRowid: number;
+}
+
+/** The answer type of each request type. */
+export interface WorkerResults {
+  databasesPath: string;
+  exists: boolean;
+  open: number;
+  all: RowsResult;
+  run: RunResult;
+  unpack: null;
+}
+
+export interface RequestEnvelope {
+  readonly id: number;
+  readonly request: WorkerRequest;
+}
+
+/** Sent by the worker: an answer, or a notice that the files are held by another tab. */
+export type WorkerMessage =
+  | { readonly kind: 'result'; readonly id: number; readonly result: unknown }
+  | { readonly kind: 'error'; readonly id: number; readonly name: string; readonly message: string }
+  | { readonly kind: 'waitingForOtherTab'; readonly waiting: boolean };
+
+export const requests = {
+  databasesPath: (): WorkerRequest => ({ type: 'databasesPath' }),
+  exists: (path: string): WorkerRequest => ({ type: 'exists', path }),
+  open: (path: string, readOnly: boolean): WorkerRequest => ({ type: 'open', path, readOnly }),
+  all: (connection: number, sql: string, args: readonly SqlValue[]): WorkerRequest => ({
+    type: 'all',
+    connection,
+    sql,
+    args,
+  }),
+  run: (connection: number, sql: string, args: readonly SqlValue[]): WorkerRequest => ({
+    type: 'run',
+    connection,
+    sql,
+    args,
+  }),
+  unpack: (archive: Uint8Array, directory: string): WorkerRequest => ({
+    type: 'unpack',
+    archive,
+    directory,
+  }),
+};

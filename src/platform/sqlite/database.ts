@@ -1,0 +1,56 @@
+/** A value as SQLite stores it: TEXT, INTEGER/REAL, big INTEGER, BLOB or NULL. */
+export type SqlValue = string | number | bigint | Uint8Array | null;
+
+/** One result row: column name to value, in the column order of the statement. */
+export type Row = Record<string, SqlValue>;
+
+export interface QueryOptions {
+  readonly columns?: readonly string[];
+  readonly where?: string;
+  readonly whereArgs?: readonly SqlValue[];
+  readonly orderBy?: string;
+  readonly limit?: number;
+}
+
+export interface DeleteOptions {
+  readonly where?: string;
+  readonly whereArgs?: readonly SqlValue[];
+}
+
+/** The statements a connection, or a transaction on it, can run. */
+export interface DatabaseExecutor {
+  query(table: string, options?: QueryOptions): Promise<Row[]>;
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
+  /** Inserts the map's columns in its key order, an absent value as NULL; yields the new row id. */
+  insert(table: string, values: Readonly<Record<string, SqlValue | undefined>>): Promise<number>;
+  /** Yields the number of deleted rows. */
+  delete(table: string, options?: DeleteOptions): Promise<number>;
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+}
+
+/**
+ * One open connection. Its statements run one at a time, in the order issued; while a
+ * transaction runs, statements from outside it wait until it has ended.
+ */
+export interface Database extends DatabaseExecutor {
+  readonly path: string;
+  transaction<T>(action: (txn: DatabaseExecutor) => Promise<T>): Promise<T>;
+  getVersion(): Promise<number>;
+  setVersion(version: number): Promise<void>;
+}
+
+export interface OpenOptions {
+  readonly readOnly?: boolean;
+  /** Schema version; with it, a file at version 0 gets `onCreate`, all in one transaction. */
+  readonly version?: number;
+  readonly onCreate?: (db: DatabaseExecutor, version: number) => Promise<void>;
+}
+
+/** What a platform offers for database files; the browser and Node each implement it. */
+export interface SqliteBackend {
+  getDatabasesPath(): Promise<string>;
+  databaseExists(path: string): Promise<boolean>;
+  openDatabase(path: string, options?: OpenOptions): Promise<Database>;
+  /** Unpacks a ZIP archive held in memory under `directory` (see `unpack_archive`). */
+  unpackArchive(archive: Uint8Array, directory: string): Promise<void>;
+}

@@ -1,0 +1,113 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { existsSync, statSync } from 'node:fs';
+import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { inflateRaw } from '../../files/inflate.ts';
+import { parentPath } from '../../files/archive_target.ts';
+import { unpackArchive, type FileSink } from '../../files/unpack_archive.ts';
+import type { Database, OpenOptions, Row, SqliteBackend, SqlValue } from '../database.ts';
+import { applyVersion, SerialDatabase } from '../serial_database.ts';
+import type { StatementRunner } from '../statement_runner.ts';
+
+/** SQLite on Node (tests and tools), with the database directory given by the caller. */
+export class NodeSqliteBackend implements SqliteBackend {
+  /** Every connection this backend opened, so a test can close them. */
+  private readonly open: BetterSqlite3.Database[] = [];
+
+  constructor(private readonly directory: string) {}
+
+  getDatabasesPath(): Promise<string> {
+    return Promise.resolve(this.directory);
+  }
+
+  databaseExists(path: string): Promise<boolean> {
+    return Promise.resolve(existsSync(path) && statSync(path).isFile());
+  }
+
+  async openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
+    if (!options.readOnly) await mkdir(parentPath(path), { recursive: true });
+    const native = new BetterSqlite3(path, {
+      readonly: options.readOnly ?? false,
+      fileMustExist: options.readOnly ?? false,
+    });
+    this.open.push(native);
+    const db = new SerialDatabase(path, nodeRunner(native));
+    await applyVersion(db, options);
+    return db;
+  }
+
+  unpackArchive(archive: Uint8Array, directory: string): Promise<void> {
+    return unpackArchive(archive, directory, nodeFileSink, inflateRaw);
+  }
+
+  close(): void {
+    for (const db of this.open.splice(0)) db.close();
+  }
+}
+
+const nodeFileSink: FileSink = {
+  async createDirectory(path) {
+    await mkdir(path, { recursive: true });
+  },
+  async writeFile(path, data) {
+    await mkdir(parentPath(path), { recursive: true });
+    const partial = join(parentPath(path), `.${Date.now()}.partial`);
+    try {
+      await writeFile(partial, data);
+      await rename(partial, path);
+    } catch (error) {
+      await rm(partial, { force: true });
+      throw error;
+    }
+  },
+};
+
+function nodeRunner(native: BetterSqlite3.Database): StatementRunner {
+  const statements = new Map<string, BetterSqlite3.Statement>();
+  const prepare = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = native.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  return {
+    all(sql, args) {
+      return settle(() => {
+        const statement = prepare(sql);
+        if (!statement.reader) {
+          statement.run(...toNative(args));
+          return [];
+        }
+        return (statement.all(...toNative(args)) as Record<string, unknown>[]).map(fromNativeRow);
+      });
+    },
+    run(sql, args) {
+      return settle(() => {
+        const result = prepare(sql).run(...toNative(args));
+        return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+      });
+    },
+  };
+}
+
+function settle<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+}
+
+function toNative(args: readonly SqlValue[]): unknown[] {
+  return args.map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
+}
+
+function fromNativeRow(row: Record<string, unknown>): Row {
+  const out: Row = {};
+  for (const [key, value] of Object.entries(row)) {
+    out[key] = Buffer.isBuffer(value) ? new Uint8Array(value) : (value as SqlValue);
+  }
+  return out;
+}

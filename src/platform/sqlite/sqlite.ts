@@ -1,0 +1,34 @@
+import type { Database, OpenOptions, SqliteBackend } from './database.ts';
+
+let bound: SqliteBackend | undefined;
+
+/** Binds the database calls to the platform; start-up does this before anything else. */
+export function bindSqlite(backend: SqliteBackend): void {
+  bound = backend;
+}
+
+function backend(): SqliteBackend {
+  if (!bound) throw new Error('SQLite is not bound to a platform yet');
+  return bound;
+}
+
+export function getDatabasesPath(): Promise<string> {
+  return backend().getDatabasesPath();
+}
+
+export function databaseExists(path: string): Promise<boolean> {
+  return backend().databaseExists(path);
+}
+
+export function openDatabase(path: string, options?: OpenOptions): Promise<Database> {
+  return backend().openDatabase(path, options);
+}
+
+export function unpackArchive(archive: Uint8Array, directory: string): Promise<void> {
+  return backend().unpackArchive(archive, directory);
+}
+
+/** Joins a directory and a file name with exactly one separator. */
+export function joinPath(directory: string, name: string): string {
+  return `${directory.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
+}

@@ -1,0 +1,45 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { vi } from 'vitest';
+import type { SqlValue } from '../platform/sqlite/database.ts';
+
+/**
+ * A new module graph with its own registry, bound to SQLite on Node in a fresh directory.
+ * Everything the app module imports must come from `app.locator` etc., not static imports.
+ */
+export async function freshApp() {
+  vi.resetModules();
+  const dir = mkdtempSync(join(tmpdir(), 'lexivara-'));
+  const sqlite = await import('../platform/sqlite/sqlite.ts');
+  const { NodeSqliteBackend } = await import('../platform/sqlite/node/node_backend.ts');
+  const backend = new NodeSqliteBackend(dir);
+  sqlite.bindSqlite(backend);
+  const locator = await import('../infra/service_locator.ts');
+  locator.registerSingletons();
+  return {
+    dir,
+    backend,
+    locator,
+    cleanup() {
+      backend.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type DictionaryRow = readonly [id: number, word: string | null, content?: SqlValue];
+
+/** Writes a dictionary file as the build does: tb_dictionary with BLOB pages. */
+export function writeDictionary(path: string, rows: readonly DictionaryRow[], withIndex = true): void {
+  const db = new BetterSqlite3(path);
+  db.exec('CREATE TABLE tb_dictionary (id INTEGER PRIMARY KEY, word TEXT, content BLOB)');
+  const insert = db.prepare('INSERT INTO tb_dictionary (id, word, content) VALUES (?, ?, ?)');
+  for (const [id, word, content] of rows) {
+    const value = content === undefined ? Buffer.from(`<body><font>${word ?? ''}`) : content;
+    insert.run(id, word, value instanceof Uint8Array ? Buffer.from(value) : value);
+  }
+  if (withIndex) db.exec('CREATE INDEX tb_dictionary_length_word ON tb_dictionary (LENGTH(word), word)');
+  db.close();
+}

@@ -1,0 +1,5 @@
+import type { ReactNode } from 'react';
+
+export function BookmarksPage(): ReactNode {
+  return <div>BookmarksPage</div>;
+}

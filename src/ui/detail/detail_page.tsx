@@ -1,0 +1,5 @@
+import type { ReactNode } from 'react';
+
+export function DetailsPage(): ReactNode {
+  return <div>DetailsPage</div>;
+}

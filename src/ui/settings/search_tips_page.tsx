@@ -1,0 +1,5 @@
+import type { ReactNode } from 'react';
+
+export function SearchTipsPage(): ReactNode {
+  return <div>SearchTipsPage</div>;
+}

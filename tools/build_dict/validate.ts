@@ -1,0 +1,45 @@
+import { parseFragment } from 'parse5';
+import type { BuildError } from './build_error.ts';
+import type { DictRow } from './dict_row.ts';
+import type { SourceEntry } from './source_entry.ts';
+
+/** Ids and headword + part of speech must each be unique within a side. */
+export function findDuplicates(entries: readonly SourceEntry[]): BuildError[] {
+  const errors: BuildError[] = [];
+  const byId = new Map<number, SourceEntry>();
+  const byWord = new Map<string, SourceEntry>();
+  for (const entry of entries) {
+    const sameId = byId.get(entry.id);
+    if (sameId) errors.push(duplicate(entry, `id ${entry.id}`, sameId));
+    else byId.set(entry.id, entry);
+
+    const key = `${entry.headword}\u0000${entry.pos}`;
+    const sameWord = byWord.get(key);
+    if (sameWord) errors.push(duplicate(entry, `headword '${entry.headword}' (${entry.pos})`, sameWord));
+    else byWord.set(key, entry);
+  }
+  return errors;
+}
+
+function duplicate(entry: SourceEntry, what: string, first: SourceEntry): BuildError {
+  return {
+    file: entry.file,
+    line: entry.line,
+    message: `duplicate ${what}, first at ${first.file}:${first.line}`,
+  };
+}
+
+/** Every page must be clean HTML and free of `');`, where the app would cut it off. */
+export function checkPages(rows: readonly DictRow[]): BuildError[] {
+  const errors: BuildError[] = [];
+  for (const row of rows) {
+    const fail = (message: string): void => {
+      errors.push({ file: row.file, line: row.line, message });
+    };
+    if (row.html.includes("');")) fail("page contains the characters ');'");
+    const codes = new Set<string>();
+    parseFragment(row.html, { onParseError: (error) => codes.add(error.code) });
+    if (codes.size > 0) fail(`page is not clean HTML: ${[...codes].join(', ')}`);
+  }
+  return errors;
+}

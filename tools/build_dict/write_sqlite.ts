@@ -1,0 +1,23 @@
+import Database from 'better-sqlite3';
+import type { DictRow } from './dict_row.ts';
+
+/**
+ * Writes one side as the app reads it. The index on (LENGTH(word), word) serves the app's
+ * `WHERE word LIKE ? ORDER BY LENGTH(word) LIMIT 10` without sorting.
+ */
+export function writeDictionaryDb(path: string, rows: readonly DictRow[]): void {
+  const db = new Database(path);
+  try {
+    db.exec('CREATE TABLE tb_dictionary (id INTEGER PRIMARY KEY, word TEXT, content BLOB)');
+    const insert = db.prepare('INSERT INTO tb_dictionary (id, word, content) VALUES (?, ?, ?)');
+    const sorted = [...rows].sort((a, b) => a.id - b.id);
+    db.transaction(() => {
+      // A Buffer is stored as a BLOB; a string would be stored as TEXT.
+      for (const row of sorted) insert.run(row.id, row.word, Buffer.from(row.html, 'utf8'));
+    })();
+    db.exec('CREATE INDEX tb_dictionary_length_word ON tb_dictionary (LENGTH(word), word)');
+    db.exec('VACUUM');
+  } finally {
+    db.close();
+  }
+}
