@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Word } from '../data/word.ts';
+import type { StreamEvent } from '../platform/streams/latest_value_stream.ts';
+import { freshApp } from '../test_support/fresh_app.ts';
+
+let app: Awaited<ReturnType<typeof freshApp>>;
+beforeEach(async () => {
+  app = await freshApp();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  app.cleanup();
+});
+
+const word = (text: string) => ({ word: text }) as Word;
+
+/** Records what `results` publishes, as "[]", "[hau]" or "error: …". */
+function record() {
+  const bloc = app.locator.searchBloc();
+  const seen: string[] = [];
+  bloc.results.subscribe((event: StreamEvent<Word[]>) =>
+    seen.push(
+      event.kind === 'value'
+        ? `[${event.value.map((w) => w.word).join(',')}]`
+        : `error: ${String(event.error)}`,
+    ),
+  );
+  return { bloc, seen };
+}
+
+function fakeLookup(answer: (text: string) => Promise<Word[]>) {
+  return vi.spyOn(app.locator.wordProvider(), 'query').mockImplementation(answer);
+}
+
+describe('SearchBloc', () => {
+  it('debounces a burst of texts into one lookup of the last, 250 ms after it', async () => {
+    const query = fakeLookup(async (text) => [word(text)]);
+    const { bloc, seen } = record();
+    bloc.search('h');
+    await vi.advanceTimersByTimeAsync(100);
+    bloc.search('ha');
+    await vi.advanceTimersByTimeAsync(100);
+    bloc.search('hau');
+    await vi.advanceTimersByTimeAsync(249);
+    expect(query).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(query.mock.calls).toEqual([['hau']]);
+    expect(seen).toEqual(['[]', '[hau]']);
+  });
+
+  it('publishes only an empty list for an empty text, and searches a repeated text again', async () => {
+    const query = fakeLookup(async (text) => [word(text)]);
+    const { bloc, seen } = record();
+    bloc.search('');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(query).not.toHaveBeenCalled();
+    bloc.search('ab');
+    await vi.advanceTimersByTimeAsync(250);
+    bloc.search('ab');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(seen).toEqual(['[]', '[]', '[ab]', '[]', '[ab]']);
+  });
+
+  it('drops the result of a stale lookup that completes late', async () => {
+    let releaseOld!: (words: Word[]) => void;
+    fakeLookup((text) =>
+      text === 'old' ? new Promise((resolve) => (releaseOld = resolve)) : Promise.resolve([word(text)]),
+    );
+    const { bloc, seen } = record();
+    bloc.search('old');
+    await vi.advanceTimersByTimeAsync(250);
+    bloc.search('new');
+    await vi.advanceTimersByTimeAsync(250);
+    releaseOld([word('old')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['[]', '[]', '[new]']);
+    expect(bloc.results.latest).toEqual({ kind: 'value', value: [word('new')] });
+  });
+
+  it('publishes a failure after the empty list and goes on with the next text', async () => {
+    fakeLookup((text) =>
+      text === 'bad' ? Promise.reject(new Error('Db is not initialized')) : Promise.resolve([word(text)]),
+    );
+    const { bloc, seen } = record();
+    bloc.search('bad');
+    await vi.advanceTimersByTimeAsync(250);
+    bloc.search('good');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(seen).toEqual(['[]', 'error: Error: Db is not initialized', '[]', '[good]']);
+  });
+
+  it('hands the latest list at once to a late observer, and nothing before the first text', async () => {
+    fakeLookup(async (text) => [word(text)]);
+    const bloc = app.locator.searchBloc();
+    expect(bloc.results.latest).toBeUndefined();
+    bloc.search('x');
+    await vi.advanceTimersByTimeAsync(250);
+    const late = vi.fn();
+    bloc.results.subscribe(late);
+    expect(late).toHaveBeenCalledExactlyOnceWith({ kind: 'value', value: [word('x')] });
+  });
+
+  it('delivers a text only after search has returned', () => {
+    const bloc = app.locator.searchBloc();
+    const next = vi.spyOn(
+      (bloc as unknown as { _input: { next(v: string): void } })._input,
+      'next',
+    );
+    bloc.search('a');
+    expect(next).toHaveBeenCalledWith('a');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

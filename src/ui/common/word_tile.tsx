@@ -1,0 +1,69 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Language, type Word } from '../../data/word.ts';
+import { appRouter, historyBloc } from '../../infra/service_locator.ts';
+import { t } from '../../l10n/l10n.ts';
+
+const GERMAN_BADGE = '#124978';
+const VIETNAMESE_BADGE = '#DC221C';
+
+/** The badge of an entry's dictionary; an unknown language gives an empty, unfilled box. */
+export function badgeFor(word: Word): { fill: string | undefined; letter: string } {
+  const language = Language.fromIndex(word.languageId ?? 0);
+  if (language === Language.en) return { fill: GERMAN_BADGE, letter: t('badgeGerman') };
+  if (language === Language.vi) return { fill: VIETNAMESE_BADGE, letter: t('badgeVietnamese') };
+  return { fill: undefined, letter: '' };
+}
+
+/** One row of a word list: the headword and its dictionary badge; a tap opens the entry. */
+export function WordTile({
+  word,
+  recordsHistory,
+}: {
+  readonly word: Word;
+  readonly recordsHistory: boolean;
+}): ReactNode {
+  const badge = badgeFor(word);
+  const open = () => {
+    appRouter().showDetails(word);
+    if (recordsHistory) void historyBloc().addToHistory(word).catch(() => undefined);
+  };
+  return (
+    <ButtonBase
+      component="div"
+      role="button"
+      onClick={open}
+      sx={{
+        height: 50,
+        width: '100%',
+        pl: '20px',
+        pr: '8px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+      }}
+    >
+      <Typography component="span" noWrap>
+        {word.word ?? ''}
+      </Typography>
+      <Box sx={{ flex: 1 }} />
+      <Box
+        data-testid="badge"
+        sx={{
+          width: 35,
+          height: 30,
+          flexShrink: 0,
+          borderRadius: '4px',
+          bgcolor: badge.fill ?? 'transparent',
+          color: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {badge.letter}
+      </Box>
+    </ButtonBase>
+  );
+}
