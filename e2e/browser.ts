@@ -31,6 +31,7 @@ const FLAGS = [
 
 export interface AppBrowser {
   readonly context: BrowserContext;
+  readonly appUrl: string;
   /** Opens a new tab on the app, with console lines collected. */
   open(path?: string): Promise<{ page: Page; console: string[] }>;
   close(): Promise<void>;
@@ -51,6 +52,7 @@ export async function launchApp(options: { locale?: string; viewport?: { width: 
   });
   return {
     context,
+    appUrl: APP_URL,
     async open(path = '') {
       const page = await context.newPage();
       const lines: string[] = [];

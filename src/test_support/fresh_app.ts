@@ -9,9 +9,9 @@ import type { SqlValue } from '../platform/sqlite/database.ts';
  * A new module graph with its own registry, bound to SQLite on Node in a fresh directory.
  * Everything the app module imports must come from `app.locator` etc., not static imports.
  */
-export async function freshApp() {
+/** `dir` reuses a directory, as a restarted app finds it. */
+export async function freshApp(dir = mkdtempSync(join(tmpdir(), 'lexivara-'))) {
   vi.resetModules();
-  const dir = mkdtempSync(join(tmpdir(), 'lexivara-'));
   const sqlite = await import('../platform/sqlite/sqlite.ts');
   const { NodeSqliteBackend } = await import('../platform/sqlite/node/node_backend.ts');
   const backend = new NodeSqliteBackend(dir);

@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { launchApp, type AppBrowser } from './browser.ts';
+import {
+  recordWorkerRequests,
+  routeStack,
+  waitForHistoryBinding,
+  waitForStack,
+  workerRequests,
+} from './probes.ts';
+
+let browser: AppBrowser;
+afterEach(() => browser.close());
+
+describe('start-up', () => {
+  it('opens on the installation screen with home beneath, then on home alone', async () => {
+    browser = await launchApp();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await browser.context.route('**/assets/db/devn.zip', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const { page, console } = await browser.open();
+    await waitForStack(page, ['/', '/bootstrap']);
+    expect(await routeStack(page)).toEqual([
+      { name: '/', shown: false },
+      { name: '/bootstrap', shown: true },
+    ]);
+    await expect.poll(() => page.getByText('Loading').isVisible()).toBe(true);
+    release();
+    await waitForStack(page, ['/']);
+    expect(console).toContain('bootstrap start');
+    expect(console).toContain('bootstrap build');
+    await page.close();
+
+    const second = await browser.open();
+    await recordWorkerRequests(second.page);
+    await second.page.reload();
+    await waitForStack(second.page, ['/']);
+    const requests = await workerRequests(second.page);
+    // Start-up itself only tests for the two files; connections open once the screens ask.
+    const beforeRender = requests.filter((r) => !r.afterFirstRender);
+    expect(beforeRender.map((r) => `${r.type} ${r.path ?? ''}`)).toEqual([
+      'databasesPath ',
+      'exists /databases/devn.dict',
+      'databasesPath ',
+      'exists /databases/vnde.dict',
+    ]);
+  });
+
+  it('lets the back key remove the installation screen and uncover home', async () => {
+    browser = await launchApp();
+    await browser.context.route('**/assets/db/devn.zip', () => undefined);
+    const { page } = await browser.open();
+    await waitForStack(page, ['/', '/bootstrap']);
+    await waitForHistoryBinding(page);
+    await page.goBack();
+    await waitForStack(page, ['/']);
+    expect(await routeStack(page)).toEqual([{ name: '/', shown: true }]);
+  });
+});
+
+describe('app.db in the browser', () => {
+  it('is created once with its schema; a second start runs no creation statement', async () => {
+    browser = await launchApp();
+    const first = await browser.open();
+    await waitForStack(first.page, ['/']);
+    await first.page.close();
+
+    const { page } = await browser.open();
+    await recordWorkerRequests(page);
+    await page.reload();
+    await waitForStack(page, ['/']);
+    await expect
+      .poll(async () => (await workerRequests(page)).some((r) => r.type === 'open' && r.path === '/databases/app.db'))
+      .toBe(true);
+    const statements = (await workerRequests(page)).map((r) => r.sql ?? '');
+    expect(statements.filter((sql) => /CREATE|user_version =/.test(sql))).toEqual([]);
+    await page.close();
+
+    // Read the file through the worker itself, from a page of the same origin without the app.
+    const probe = await browser.open('assets/html/search-tips-en.html');
+    const report = await probe.page.evaluate(async (appUrl) => {
+      const html = await (await fetch(appUrl)).text();
+      const script = /src="([^"]+\.js)"/.exec(html)?.[1] ?? '';
+      const main = await (await fetch(new URL(script, appUrl))).text();
+      const workerPath = /assets\/db_worker-[\w-]+\.js/.exec(main)?.[0] ?? '';
+      const worker = new Worker(new URL(workerPath, appUrl), { type: 'module' });
+      let id = 0;
+      const ask = (request: unknown) =>
+        new Promise<unknown>((resolve, reject) => {
+          const mine = ++id;
+          const listen = (event: MessageEvent) => {
+            const message = event.data as { id: number; kind: string; result: unknown; message: string };
+            if (message.id !== mine) return;
+            worker.removeEventListener('message', listen);
+            if (message.kind === 'result') resolve(message.result);
+            else reject(new Error(message.message));
+          };
+          worker.addEventListener('message', listen);
+          worker.postMessage({ id: mine, request });
+        });
+      const connection = await ask({ type: 'open', path: '/databases/app.db', readOnly: false });
+      const all = (sql: string) => ask({ type: 'all', connection, sql, args: [] });
+      const run = (sql: string) => ask({ type: 'run', connection, sql, args: [] });
+      const version = await all('PRAGMA user_version');
+      const schema = await all(
+        "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
+      );
+      await run('INSERT INTO app_favorites (word) VALUES (NULL)');
+      await run('DELETE FROM app_favorites');
+      const rowid = await run('INSERT INTO app_favorites (word) VALUES (NULL)');
+      const missing = await ask({ type: 'open', path: '/databases/none.dict', readOnly: true }).catch(
+        (error: Error) => error.message,
+      );
+      const files = await ask({ type: 'exists', path: '/databases/none.dict' });
+      return { version, schema, rowid, missing, files };
+    }, browser.appUrl);
+    expect(report.version).toEqual({ columns: ['user_version'], rows: [[1]] });
+    expect(report.schema).toMatchObject({
+      rows: [
+        ['index', 'favorites_languageId_index'],
+        ['index', 'favorites_wordId_index'],
+        ['index', 'history_languageId_index'],
+        ['index', 'history_wordId_index'],
+        ['table', 'app_favorites'],
+        ['table', 'app_history'],
+      ],
+    });
+    expect(report.rowid).toMatchObject({ lastInsertRowid: 2 });
+    expect(String(report.missing)).toMatch(/unable to open|cannot open|SQLITE_CANTOPEN/i);
+    expect(report.files).toBe(false);
+  });
+});

@@ -1,0 +1,99 @@
+import { zipSync } from 'fflate';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshApp } from '../test_support/fresh_app.ts';
+import { BootstrapState } from './bootstrap_state.ts';
+
+let app: Awaited<ReturnType<typeof freshApp>>;
+let fetched: string[];
+
+beforeEach(async () => {
+  app = await freshApp();
+  fetched = [];
+  vi.stubGlobal('document', { baseURI: 'http://app.test/' });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  app.cleanup();
+});
+
+/** Serves the archive asset with the given answer. */
+function serveArchive(answer: () => Response) {
+  vi.stubGlobal('fetch', (url: string) => {
+    fetched.push(url);
+    return Promise.resolve(answer());
+  });
+}
+
+const archive = () =>
+  zipSync({ 'devn.dict': new TextEncoder().encode('de'), 'vnde.dict': new TextEncoder().encode('vi') });
+
+/** Starts the installation and collects states until a final one. */
+async function run(): Promise<string[]> {
+  const bloc = app.locator.bootstrapBloc();
+  bloc.start();
+  const seen: string[] = [];
+  await new Promise<void>((resolve) => {
+    bloc.state.subscribe((event) => {
+      seen.push(event.kind === 'value' ? BootstrapState[event.value] : 'error');
+      if (event.kind === 'error' || event.value >= BootstrapState.successful) resolve();
+    });
+  });
+  return seen;
+}
+
+describe('BootstrapBloc', () => {
+  it('goes unknown, loading, successful and writes both files', async () => {
+    serveArchive(() => new Response(archive()));
+    expect(await run()).toEqual(['unknown', 'loading', 'successful']);
+    expect(fetched).toEqual(['http://app.test/assets/db/devn.zip']);
+    expect(readFileSync(join(app.dir, 'vnde.dict'), 'utf8')).toBe('vi');
+  });
+
+  it('does not read the archive when both files exist', async () => {
+    serveArchive(() => new Response(archive()));
+    await app.backend.unpackArchive(archive(), app.dir);
+    expect(await run()).toEqual(['unknown', 'successful']);
+    expect(fetched).toEqual([]);
+  });
+
+  it.each([
+    ['a missing asset', () => new Response('not found', { status: 404 })],
+    ['a damaged archive', () => new Response(archive().subarray(0, 40))],
+  ])('fails for %s', async (_name, answer) => {
+    serveArchive(answer);
+    expect(await run()).toEqual(['unknown', 'loading', 'failed']);
+  });
+
+  it('fails on a full disk, and the next start installs anew', async () => {
+    serveArchive(() => new Response(archive()));
+    vi.spyOn(app.backend, 'unpackArchive').mockRejectedValueOnce(
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    );
+    expect(await run()).toEqual(['unknown', 'loading', 'failed']);
+    expect(existsSync(join(app.dir, 'devn.dict'))).toBe(false);
+    app.backend.close();
+    app = await freshApp(app.dir);
+    expect(await run()).toEqual(['unknown', 'loading', 'successful']);
+    expect(readFileSync(join(app.dir, 'devn.dict'), 'utf8')).toBe('de');
+  });
+
+  it('ignores a second start and hands a new observer the last state at once', async () => {
+    serveArchive(() => new Response(archive()));
+    const unpack = vi.spyOn(app.backend, 'unpackArchive');
+    await run();
+    const bloc = app.locator.bootstrapBloc();
+    bloc.start();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const late = vi.fn();
+    bloc.state.subscribe(late);
+    expect(late).toHaveBeenCalledExactlyOnceWith({ kind: 'value', value: BootstrapState.successful });
+    expect(unpack).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends with the error when the existence test itself fails', async () => {
+    vi.spyOn(app.backend, 'databaseExists').mockRejectedValue(new Error('io'));
+    expect(await run()).toEqual(['unknown', 'error']);
+  });
+});

@@ -1,0 +1,106 @@
+import { zipSync, type Zippable } from 'fflate';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NodeSqliteBackend } from '../sqlite/node/node_backend.ts';
+import { archiveTargetPath, normalizePath } from './archive_target.ts';
+import { inflateRaw } from './inflate.ts';
+import { unpackArchive, type FileSink } from './unpack_archive.ts';
+import { readZipEntries } from './zip_reader.ts';
+
+let root: string;
+let dir: string;
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'lexivara-unpack-'));
+  dir = join(root, 'data', 'databases');
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+const unpack = (archive: Uint8Array) => new NodeSqliteBackend(dir).unpackArchive(archive, dir);
+
+describe('unpackArchive', () => {
+  it('writes stored and deflate entries, creating the directory and subdirectories', async () => {
+    const big = 'Haus '.repeat(5000);
+    await unpack(
+      zipSync({
+        'devn.dict': [bytes(big), { level: 9 }],
+        'vnde.dict': [bytes('nhà'), { level: 0 }],
+        'extra/more/notes.txt': bytes('sub'),
+        'folder/': new Uint8Array(0),
+      } as Zippable),
+    );
+    expect(readFileSync(join(dir, 'devn.dict'), 'utf8')).toBe(big);
+    expect(readFileSync(join(dir, 'vnde.dict'), 'utf8')).toBe('nhà');
+    expect(readFileSync(join(dir, 'extra/more/notes.txt'), 'utf8')).toBe('sub');
+    expect(existsSync(join(dir, 'folder'))).toBe(false);
+  });
+
+  it('skips entries that would land outside the directory', async () => {
+    await unpack(zipSync({ '../escape.txt': bytes('x'), 'a/../../../up.txt': bytes('y'), 'ok.txt': bytes('z') }));
+    expect(readdirSync(join(root, 'data')).sort()).toEqual(['databases']);
+    expect(readdirSync(root)).toEqual(['data']);
+    expect(readdirSync(dir)).toEqual(['ok.txt']);
+  });
+
+  it('overwrites an existing file whole', async () => {
+    await unpack(zipSync({ 'devn.dict': bytes('a much longer old content') }));
+    await unpack(zipSync({ 'devn.dict': bytes('new') }));
+    expect(readFileSync(join(dir, 'devn.dict'), 'utf8')).toBe('new');
+  });
+
+  it.each([
+    ['not an archive', bytes('hello, this is not a zip file at all')],
+    ['a truncated archive', zipSync({ 'devn.dict': bytes('x'.repeat(1000)) }).subarray(0, 60)],
+  ])('rejects %s', async (_name, archive) => {
+    await expect(unpack(archive)).rejects.toThrow(/ZIP/);
+  });
+
+  it('rejects damaged deflate data and leaves no file under the entry name', async () => {
+    const archive = zipSync({ 'devn.dict': [bytes('Haus '.repeat(2000)), { level: 9 }] });
+    const [entry] = readZipEntries(archive);
+    const start = entry!.headerOffset + 30 + 'devn.dict'.length;
+    archive.fill(0xff, start, start + 40);
+    await expect(unpack(archive)).rejects.toThrow();
+    expect(existsSync(join(dir, 'devn.dict'))).toBe(false);
+  });
+
+  it('stops at a failed write, and a second run installs everything', async () => {
+    const archive = zipSync({ 'devn.dict': bytes('one'), 'vnde.dict': bytes('two') });
+    const written: string[] = [];
+    const dying: FileSink = {
+      createDirectory: () => Promise.resolve(),
+      async writeFile(path, data) {
+        if (path.endsWith('vnde.dict')) throw new Error('QuotaExceededError');
+        writeFileSync(path, data);
+        written.push(path);
+      },
+    };
+    await expect(unpackArchive(archive, root, dying, inflateRaw)).rejects.toThrow('QuotaExceededError');
+    expect(written).toEqual([join(root, 'devn.dict')]);
+    expect(existsSync(join(root, 'vnde.dict'))).toBe(false);
+    await unpack(archive);
+    expect(readFileSync(join(dir, 'vnde.dict'), 'utf8')).toBe('two');
+    expect(readdirSync(dir).sort()).toEqual(['devn.dict', 'vnde.dict']);
+  });
+});
+
+describe('archiveTargetPath', () => {
+  it.each([
+    ['devn.dict', '/db/devn.dict'],
+    ['./a/./b.txt', '/db/a/b.txt'],
+    ['a/../b.txt', '/db/b.txt'],
+    ['a\\b.txt', '/db/a/b.txt'],
+    ['../db/x', '/db/x'],
+    ['../dbx/y', null],
+    ['..', null],
+    ['/etc/passwd', '/db/etc/passwd'],
+  ])('%s lands at %s', (name, target) => {
+    expect(archiveTargetPath('/db', name)).toBe(target);
+  });
+
+  it('normalises repeated separators and dots', () => {
+    expect(normalizePath('/a//b/./c/../d')).toBe('/a/b/d');
+  });
+});
