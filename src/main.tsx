@@ -4,12 +4,20 @@ import { dbHelper } from './infra/db_helper.ts';
 import { registerSingletons } from './infra/service_locator.ts';
 import { BrowserSqliteBackend } from './platform/sqlite/browser/browser_backend.ts';
 import { bindSqlite } from './platform/sqlite/sqlite.ts';
+import { OtherTabNotice } from './ui/other_tab_notice.tsx';
 
 async function main(): Promise<void> {
-  bindSqlite(new BrowserSqliteBackend());
+  const root = createRoot(document.getElementById('root')!);
+  let started = false;
+  bindSqlite(
+    new BrowserSqliteBackend((waiting) => {
+      if (waiting && !started) root.render(<OtherTabNotice />);
+    }),
+  );
   const dbExisted = await dbHelper.databaseExisted();
   registerSingletons();
-  createRoot(document.getElementById('root')!).render(<DictApp dbExisted={dbExisted} />);
+  started = true;
+  root.render(<DictApp dbExisted={dbExisted} />);
 }
 
 void main();

@@ -24,6 +24,10 @@ export const texts = {
   followUs: { en: 'Follow us', vi: 'Facebook chúng tôi' },
   versionPrefix: { en: 'Version ', vi: 'Version ' },
   searchTipsTitle: { en: 'Search Tips', vi: 'Search Tips' },
+  otherTabNotice: {
+    en: 'Lexivara is open in another tab. Close it there to go on here.',
+    vi: 'Lexivara đang mở ở một thẻ khác. Hãy đóng thẻ đó để tiếp tục ở đây.',
+  },
 } as const satisfies Record<string, { en: string; vi: string }>;
 
 export type TextKey = keyof typeof texts;

@@ -1,0 +1,91 @@
+import { Box } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, type ChangeEvent, type ReactNode, type Ref, type SyntheticEvent } from 'react';
+import type { SearchController } from './search_controller.ts';
+import { useControllerValue } from './use_controller_value.ts';
+
+/**
+ * A one-line input that edits the controller: typing and caret moves go into it, and whatever
+ * it holds, set from anywhere, shows here.
+ */
+export function ControllerInput({
+  controller,
+  placeholder,
+  inputRef,
+  onTyped,
+  sx,
+}: {
+  readonly controller: SearchController;
+  readonly placeholder: string;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  /** After a change made by typing here, with the new text. */
+  readonly onTyped?: (text: string) => void;
+  readonly sx?: SxProps<Theme>;
+}): ReactNode {
+  const value = useControllerValue(controller);
+  const element = useRef<HTMLInputElement | null>(null);
+  const setRefs = (node: HTMLInputElement | null) => {
+    element.current = node;
+    if (typeof inputRef === 'function') inputRef(node);
+    else if (inputRef) inputRef.current = node;
+  };
+
+  // A value set elsewhere (the other field, a clear) brings its caret along.
+  useLayoutEffect(() => {
+    const input = element.current;
+    if (!input || document.activeElement !== input) return;
+    const { start, end } = value.selection;
+    if (input.selectionStart !== start || input.selectionEnd !== end) input.setSelectionRange(start, end);
+  }, [value]);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    controller.value = { text: input.value, selection: selectionOf(input) };
+    onTyped?.(input.value);
+  };
+  const onSelect = (event: SyntheticEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    if (input.value === controller.text) controller.selection = selectionOf(input);
+  };
+
+  return (
+    <Box
+      component="input"
+      ref={setRefs}
+      type="text"
+      role="searchbox"
+      enterKeyHint="search"
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      aria-label={placeholder}
+      placeholder={placeholder}
+      value={value.text}
+      onChange={onChange}
+      onSelect={onSelect}
+      sx={[
+        {
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          border: 0,
+          outline: 0,
+          p: 0,
+          m: 0,
+          bgcolor: 'transparent',
+          color: 'text.primary',
+          font: 'inherit',
+          typography: 'body1',
+          '&::placeholder': { color: 'text.secondary', opacity: 1 },
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    />
+  );
+}
+
+function selectionOf(input: HTMLInputElement): { start: number; end: number } {
+  const end = input.value.length;
+  return { start: input.selectionStart ?? end, end: input.selectionEnd ?? end };
+}
