@@ -22,15 +22,21 @@ export type BuildResult = { errors: BuildError[] } | { counts: Record<Side, numb
 export function buildDictionaries(options: BuildOptions): BuildResult {
   const sides = SIDES.map((side) => ({
     side,
-    ...collectSide(side, { root: options.root, sources: options.sources, imports: options.imports[side] }),
+    ...collectSide(side, {
+      root: options.root,
+      sources: options.sources,
+      imports: options.imports[side],
+    }),
   }));
   const errors = sides.flatMap((side) => side.errors);
   if (errors.length > 0) return { errors };
 
+  const counts: Record<Side, number> = { de: 0, vi: 0 };
   const temp = mkdtempSync(join(tmpdir(), 'build-dict-'));
   try {
     const files: Record<string, Uint8Array> = {};
     for (const { side, rows } of sides) {
+      counts[side] = rows.length;
       const name = SIDE_FILES[side].dictName;
       writeDictionaryDb(join(temp, name), rows);
       files[name] = readFileSync(join(temp, name));
@@ -39,5 +45,5 @@ export function buildDictionaries(options: BuildOptions): BuildResult {
   } finally {
     rmSync(temp, { recursive: true, force: true });
   }
-  return { counts: { de: sides[0]?.rows.length ?? 0, vi: sides[1]?.rows.length ?? 0 } };
+  return { counts };
 }

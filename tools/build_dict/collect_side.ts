@@ -20,11 +20,22 @@ export interface SideInput {
 }
 
 /** All rows of one side, sources first in id order, then imports numbered after them. */
-export function collectSide(side: Side, input: SideInput): { rows: DictRow[]; errors: BuildError[] } {
-  const { entries, errors } = input.sources ? readSources(side, input.root) : { entries: [], errors: [] };
+export function collectSide(
+  side: Side,
+  input: SideInput,
+): { rows: DictRow[]; errors: BuildError[] } {
+  const { entries, errors } = input.sources
+    ? readSources(side, input.root)
+    : { entries: [], errors: [] };
   errors.push(...findDuplicates(entries));
   const rows: DictRow[] = entries
-    .map((entry) => ({ id: entry.id, word: entry.headword, html: renderEntry(entry, side), file: entry.file, line: entry.line }))
+    .map((entry) => ({
+      id: entry.id,
+      word: entry.headword,
+      html: renderEntry(entry, side),
+      file: entry.file,
+      line: entry.line,
+    }))
     .sort((a, b) => a.id - b.id);
 
   let nextId = (rows.at(-1)?.id ?? 0) + 1;
@@ -32,7 +43,13 @@ export function collectSide(side: Side, input: SideInput): { rows: DictRow[]; er
     const imported = IMPORTERS[source.format](source.path);
     errors.push(...imported.errors);
     for (const entry of imported.entries) {
-      rows.push({ id: nextId++, word: entry.headword, html: frameImportedPage(entry.headword, entry.html), file: entry.file, line: entry.line });
+      rows.push({
+        id: nextId++,
+        word: entry.headword,
+        html: frameImportedPage(entry.headword, entry.html),
+        file: entry.file,
+        line: entry.line,
+      });
     }
   }
   errors.push(...checkPages(rows));
@@ -44,7 +61,9 @@ function readSources(side: Side, root: string): { entries: SourceEntry[]; errors
   const entries: SourceEntry[] = [];
   const errors: BuildError[] = [];
   if (!existsSync(join(root, folder))) return { entries, errors };
-  const names = readdirSync(join(root, folder)).filter((name) => name.endsWith('.txt')).sort();
+  const names = readdirSync(join(root, folder))
+    .filter((name) => name.endsWith('.txt'))
+    .sort();
   for (const name of names) {
     const file = `${folder}/${name}`;
     const parsed = parseSource(readFileSync(join(root, file)), file);

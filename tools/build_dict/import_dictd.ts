@@ -31,8 +31,12 @@ export function importDictd(indexPath: string): ImportResult {
     const offset = decodeBase64Number(offsetText);
     const length = decodeBase64Number(lengthText);
     if (headword.trim() === '') return fail('empty headword');
-    if (offset === undefined || length === undefined) return fail('expected headword TAB offset TAB length');
-    if (offset + length > dict.data.length) return fail(`article at ${offset}+${length} lies past the end of the .dict data`);
+    if (offset === undefined || length === undefined) {
+      return fail('expected headword TAB offset TAB length');
+    }
+    if (offset + length > dict.data.length) {
+      return fail(`article at ${offset}+${length} lies past the end of the .dict data`);
+    }
     try {
       const article = strict.decode(dict.data.subarray(offset, offset + length));
       result.entries.push({ headword, html: plainTextToHtml(article), file: indexPath, line });

@@ -26,7 +26,11 @@ export function importStarDict(ifoPath: string): ImportResult {
   if (!existsSync(idxPath)) return importFailure(ifoPath, 1, `${idxPath} not found`);
   const idx = readFileSync(idxPath);
   if (idx.length !== info.idxfilesize) {
-    return importFailure(ifoPath, info.lineOf('idxfilesize'), `idxfilesize is ${info.idxfilesize} but ${idxPath} has ${idx.length} bytes`);
+    return importFailure(
+      ifoPath,
+      info.lineOf('idxfilesize'),
+      `idxfilesize is ${info.idxfilesize} but ${idxPath} has ${idx.length} bytes`,
+    );
   }
   const dict = readDictData(base);
   if ('error' in dict) return importFailure(ifoPath, 1, dict.error);
@@ -42,15 +46,23 @@ export function importStarDict(ifoPath: string): ImportResult {
       result.errors.push({ file: idxPath, line: position, message: 'entry is cut short' });
       return result;
     }
-    const offset = offsetBytes === 8 ? Number(idx.readBigUInt64BE(nul + 1)) : idx.readUInt32BE(nul + 1);
+    const offset =
+      offsetBytes === 8 ? Number(idx.readBigUInt64BE(nul + 1)) : idx.readUInt32BE(nul + 1);
     const size = idx.readUInt32BE(nul + 1 + offsetBytes);
     const entry = readEntry(idx.subarray(pos, nul), dict.data, offset, size, info.sametypesequence);
-    if (typeof entry === 'string') result.errors.push({ file: idxPath, line: position, message: entry });
-    else result.entries.push({ ...entry, file: idxPath, line: position });
+    if (typeof entry === 'string') {
+      result.errors.push({ file: idxPath, line: position, message: entry });
+    } else {
+      result.entries.push({ ...entry, file: idxPath, line: position });
+    }
     pos = nul + 1 + offsetBytes + 4;
   }
   if (position !== info.wordcount) {
-    result.errors.push({ file: ifoPath, line: info.lineOf('wordcount'), message: `wordcount is ${info.wordcount} but ${idxPath} has ${position} entries` });
+    result.errors.push({
+      file: ifoPath,
+      line: info.lineOf('wordcount'),
+      message: `wordcount is ${info.wordcount} but ${idxPath} has ${position} entries`,
+    });
   }
   return result;
 }
@@ -63,7 +75,9 @@ function readEntry(
   size: number,
   sameTypes: string | undefined,
 ): Pick<ImportedEntry, 'headword' | 'html'> | string {
-  if (offset + size > dict.length) return `article at ${offset}+${size} lies past the end of the .dict data`;
+  if (offset + size > dict.length) {
+    return `article at ${offset}+${size} lies past the end of the .dict data`;
+  }
   let headword: string;
   try {
     headword = strict.decode(word);

@@ -11,6 +11,8 @@ const ARTICLES = ['der', 'die', 'das'];
 
 interface Draft {
   entry: Omit<SourceEntry, 'pos'> & { pos?: PartOfSpeech };
+  /** Fields present, valid or not, so a bad one is not also reported as missing. */
+  seen: Set<string>;
   failed: boolean;
 }
 
@@ -58,8 +60,18 @@ export function parseSource(
 
 type Fail = (line: number, message: string) => void;
 
-function startRecord(idText: string, headword: string, file: string, line: number, fail: Fail): Draft {
-  const draft: Draft = { entry: { id: Number(idText), headword, senses: [], file, line }, failed: false };
+function startRecord(
+  idText: string,
+  headword: string,
+  file: string,
+  line: number,
+  fail: Fail,
+): Draft {
+  const draft: Draft = {
+    entry: { id: Number(idText), headword, senses: [], file, line },
+    seen: new Set(),
+    failed: false,
+  };
   if (!/^[1-9][0-9]*$/.test(idText) || !Number.isSafeInteger(draft.entry.id)) {
     fail(line, `id must be a positive integer, not '${idText}'`);
     draft.failed = true;
@@ -80,13 +92,15 @@ function addField(draft: Draft, content: string, line: number, fail: Fail): void
   if (name !== 'sense' && name !== 'ex' && !isSingleField(name)) {
     return fail(line, `unknown field '${name}'`);
   }
+  const repeated = draft.seen.has(name);
+  draft.seen.add(name);
   if (value === '') return fail(line, `field '${name}' is empty`);
 
   if (name === 'sense') {
     entry.senses.push({ text: value, examples: [] });
   } else if (name === 'ex') {
     addExample(draft, value, line, fail);
-  } else if (entry[name] !== undefined) {
+  } else if (repeated) {
     fail(line, `field '${name}' given twice`);
   } else if (name === 'pos') {
     if (isPartOfSpeech(value)) entry.pos = value;
@@ -110,9 +124,9 @@ function addExample(draft: Draft, value: string, line: number, fail: Fail): void
 }
 
 function completeEntry(draft: Draft, fail: Fail): SourceEntry | undefined {
-  const { entry } = draft;
-  if (entry.pos === undefined) fail(entry.line, 'missing pos');
-  if (entry.senses.length === 0) fail(entry.line, 'no sense');
+  const { entry, seen } = draft;
+  if (!seen.has('pos')) fail(entry.line, 'missing pos');
+  if (!seen.has('sense')) fail(entry.line, 'no sense');
   if (draft.failed || entry.pos === undefined) return undefined;
   return { ...entry, pos: entry.pos };
 }

@@ -6,28 +6,30 @@ type Node = DefaultTreeAdapterTypes.ChildNode;
 type Element = DefaultTreeAdapterTypes.Element;
 type AttributeCheck = (value: string) => boolean;
 
-const KEPT = new Set([
-  'b', 'i', 'u', 'em', 'strong', 'br', 'p', 'div', 'span', 'ol', 'ul', 'li', 'sup', 'sub',
-  'small', 'big', 'font', 'table', 'thead', 'tbody', 'tfoot', 'caption', 'tr', 'td', 'th',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'hr',
-]);
+const KEPT = new Set(
+  (
+    'b i u em strong br p div span ol ul li sup sub small big font table thead tbody ' +
+    'tfoot caption tr td th h1 h2 h3 h4 h5 h6 blockquote hr'
+  ).split(' '),
+);
 const VOID = new Set(['br', 'hr']);
 
 // Dropped with everything inside; any other element not kept is replaced by its content.
-const DROPPED = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'param',
-  'link', 'meta', 'base', 'title', 'head', 'img', 'picture', 'video', 'audio', 'source', 'track',
-  'canvas', 'map', 'area', 'svg', 'math', 'template', 'noscript', 'noembed', 'noframes',
-  'input', 'textarea', 'select', 'button', 'col', 'colgroup',
-]);
+const DROPPED = new Set(
+  (
+    'script style iframe frame frameset object embed applet param link meta base ' +
+    'title head img picture video audio source track canvas map area svg math ' +
+    'template noscript noembed noframes input textarea select button col colgroup'
+  ).split(' '),
+);
 
-const matches =
-  (pattern: RegExp): AttributeCheck =>
-  (value) =>
-    pattern.test(value);
+function matches(pattern: RegExp): AttributeCheck {
+  return (value) => pattern.test(value);
+}
 
 // Anything that can load a resource or run code; comments and escapes could hide those.
-const UNSAFE_STYLE = /url\s*\(|expression\s*\(|javascript:|@import|behavior|binding|image-set|\\|\/\*/i;
+const UNSAFE_STYLE =
+  /url\s*\(|expression\s*\(|javascript:|@import|behavior|binding|image-set|\\|\/\*/i;
 
 const COMMON: [string, AttributeCheck][] = [
   ['style', (value) => !UNSAFE_STYLE.test(value)],
@@ -38,7 +40,13 @@ const COMMON: [string, AttributeCheck][] = [
 const SPAN = matches(/^[0-9]+$/);
 const COMMON_ONLY = new Map(COMMON);
 const ATTRIBUTES = new Map<string, Map<string, AttributeCheck>>([
-  ['font', new Map([['color', matches(/^#?[A-Za-z0-9]+$/)], ['size', matches(/^[+-]?[1-7]$/)]])],
+  [
+    'font',
+    new Map([
+      ['color', matches(/^#?[A-Za-z0-9]+$/)],
+      ['size', matches(/^[+-]?[1-7]$/)],
+    ]),
+  ],
   ['td', new Map([...COMMON, ['colspan', SPAN], ['rowspan', SPAN]])],
   ['th', new Map([...COMMON, ['colspan', SPAN], ['rowspan', SPAN]])],
   ['ol', new Map([...COMMON, ['start', matches(/^-?[0-9]+$/)], ['type', matches(/^[1aAiI]$/)]])],

@@ -12,13 +12,21 @@ export interface StarDictInfo {
 }
 
 /** Reads the `.ifo` header: a magic line, then `key=value` lines. */
-export function parseIfo(text: string, file: string): { info: StarDictInfo } | { errors: BuildError[] } {
+export function parseIfo(
+  text: string,
+  file: string,
+): { info: StarDictInfo } | { errors: BuildError[] } {
   const lines = text.split('\n').map((line) => line.replace(/\r$/, ''));
-  if (lines[0] !== MAGIC) return { errors: [{ file, line: 1, message: `first line must be "${MAGIC}"` }] };
+  if (lines[0] !== MAGIC) {
+    return { errors: [{ file, line: 1, message: `first line must be "${MAGIC}"` }] };
+  }
   const values = new Map<string, { value: string; line: number }>();
   lines.forEach((content, index) => {
     const eq = content.indexOf('=');
-    if (index > 0 && eq > 0) values.set(content.slice(0, eq).trim(), { value: content.slice(eq + 1).trim(), line: index + 1 });
+    if (index > 0 && eq > 0) {
+      const value = content.slice(eq + 1).trim();
+      values.set(content.slice(0, eq).trim(), { value, line: index + 1 });
+    }
   });
 
   const errors: BuildError[] = [];
@@ -32,7 +40,11 @@ export function parseIfo(text: string, file: string): { info: StarDictInfo } | {
   const idxfilesize = count('idxfilesize');
   const bits = values.get('idxoffsetbits') ?? { value: '32', line: 1 };
   if (bits.value !== '32' && bits.value !== '64') {
-    errors.push({ file, line: bits.line, message: `idxoffsetbits must be 32 or 64, not '${bits.value}'` });
+    errors.push({
+      file,
+      line: bits.line,
+      message: `idxoffsetbits must be 32 or 64, not '${bits.value}'`,
+    });
   }
   if (errors.length > 0) return { errors };
   return {

@@ -7,7 +7,10 @@ const lenient = new TextDecoder('utf-8');
  * Decodes UTF-8 strictly. On failure every bad line is reported, and the text is
  * still returned (with replacement characters) so the rest of the file can be checked.
  */
-export function decodeUtf8(bytes: Uint8Array, file: string): { text: string; errors: BuildError[] } {
+export function decodeUtf8(
+  bytes: Uint8Array,
+  file: string,
+): { text: string; errors: BuildError[] } {
   try {
     return { text: strict.decode(bytes), errors: [] };
   } catch {

@@ -10,13 +10,19 @@ export function findDuplicates(entries: readonly SourceEntry[]): BuildError[] {
   const byWord = new Map<string, SourceEntry>();
   for (const entry of entries) {
     const sameId = byId.get(entry.id);
-    if (sameId) errors.push(duplicate(entry, `id ${entry.id}`, sameId));
-    else byId.set(entry.id, entry);
+    if (sameId) {
+      errors.push(duplicate(entry, `id ${entry.id}`, sameId));
+    } else {
+      byId.set(entry.id, entry);
+    }
 
     const key = `${entry.headword}\u0000${entry.pos}`;
     const sameWord = byWord.get(key);
-    if (sameWord) errors.push(duplicate(entry, `headword '${entry.headword}' (${entry.pos})`, sameWord));
-    else byWord.set(key, entry);
+    if (sameWord) {
+      errors.push(duplicate(entry, `headword '${entry.headword}' (${entry.pos})`, sameWord));
+    } else {
+      byWord.set(key, entry);
+    }
   }
   return errors;
 }

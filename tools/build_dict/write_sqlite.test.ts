@@ -1,0 +1,67 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { makeTempDir } from './test_files.ts';
+import { writeDictionaryDb } from './write_sqlite.ts';
+
+const LOOKUP = 'SELECT * FROM tb_dictionary WHERE word LIKE ? ORDER BY LENGTH(word) ASC LIMIT 10';
+
+function writeFixture(): Database.Database {
+  const path = join(makeTempDir(), 'devn.dict');
+  const rows = [
+    { id: 30, word: 'Hausaufgabe', html: '<body><font>c' },
+    { id: 2, word: 'Haus', html: '<body><font>nhà ở' },
+    { id: 7, word: 'Hausarzt', html: '<body><font>b' },
+  ];
+  writeDictionaryDb(
+    path,
+    rows.map((row) => ({ ...row, file: 'a.txt', line: 1 })),
+  );
+  return new Database(path, { readonly: true });
+}
+
+describe('writeDictionaryDb', () => {
+  it('creates the table and index the app expects', () => {
+    const db = writeFixture();
+    const schema = db.prepare('SELECT type, name, sql FROM sqlite_master ORDER BY name').all();
+    expect(schema).toEqual([
+      {
+        type: 'table',
+        name: 'tb_dictionary',
+        sql: 'CREATE TABLE tb_dictionary (id INTEGER PRIMARY KEY, word TEXT, content BLOB)',
+      },
+      {
+        type: 'index',
+        name: 'tb_dictionary_length_word',
+        sql: 'CREATE INDEX tb_dictionary_length_word ON tb_dictionary (LENGTH(word), word)',
+      },
+    ]);
+    db.close();
+  });
+
+  it('stores rows in id order with the page as a UTF-8 BLOB', () => {
+    const db = writeFixture();
+    const rows = db
+      .prepare('SELECT id, word, typeof(content) AS type, content FROM tb_dictionary')
+      .all();
+    expect(rows).toEqual([
+      { id: 2, word: 'Haus', type: 'blob', content: Buffer.from('<body><font>nhà ở') },
+      { id: 7, word: 'Hausarzt', type: 'blob', content: Buffer.from('<body><font>b') },
+      { id: 30, word: 'Hausaufgabe', type: 'blob', content: Buffer.from('<body><font>c') },
+    ]);
+    db.close();
+  });
+
+  it("answers the app's lookup from the index, shortest word first, without sorting", () => {
+    const db = writeFixture();
+    const plan = db.prepare(`EXPLAIN QUERY PLAN ${LOOKUP}`).all('haus%') as { detail: string }[];
+    const details = plan.map((step) => step.detail);
+    expect(details.some((detail) => detail.includes('USING INDEX tb_dictionary_length_word'))).toBe(
+      true,
+    );
+    expect(details.join('\n')).not.toContain('TEMP B-TREE');
+    const words = db.prepare(LOOKUP).all('haus%') as { word: string }[];
+    expect(words.map((row) => row.word)).toEqual(['Haus', 'Hausarzt', 'Hausaufgabe']);
+    db.close();
+  });
+});
