@@ -35,7 +35,7 @@ function fakeLookup(answer: (text: string) => Promise<Word[]>) {
 
 describe('SearchBloc', () => {
   it('debounces a burst of texts into one lookup of the last, 250 ms after it', async () => {
-    const query = fakeLookup(async (text) => [word(text)]);
+    const query = fakeLookup((text) => Promise.resolve([word(text)]));
     const { bloc, seen } = record();
     bloc.search('h');
     await vi.advanceTimersByTimeAsync(100);
@@ -50,7 +50,7 @@ describe('SearchBloc', () => {
   });
 
   it('publishes only an empty list for an empty text, and searches a repeated text again', async () => {
-    const query = fakeLookup(async (text) => [word(text)]);
+    const query = fakeLookup((text) => Promise.resolve([word(text)]));
     const { bloc, seen } = record();
     bloc.search('');
     await vi.advanceTimersByTimeAsync(250);
@@ -92,7 +92,7 @@ describe('SearchBloc', () => {
   });
 
   it('hands the latest list at once to a late observer, and nothing before the first text', async () => {
-    fakeLookup(async (text) => [word(text)]);
+    fakeLookup((text) => Promise.resolve([word(text)]));
     const bloc = app.locator.searchBloc();
     expect(bloc.results.latest).toBeUndefined();
     bloc.search('x');

@@ -13,7 +13,7 @@ describe('Language', () => {
 
   it('rejects a negative index and prints as Language.name', () => {
     expect(() => Language.fromIndex(-1)).toThrow(RangeError);
-    expect(`${Language.en} ${Language.vi}`).toBe('Language.en Language.vi');
+    expect([Language.en, Language.vi].map(String)).toEqual(['Language.en', 'Language.vi']);
   });
 });
 

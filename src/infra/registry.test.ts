@@ -27,7 +27,7 @@ describe('Registry', () => {
 
   it('shares one asynchronous creation among overlapping requests', async () => {
     const registry = new Registry();
-    const create = vi.fn(async () => ({ id: 1 }));
+    const create = vi.fn(() => Promise.resolve({ id: 1 }));
     registry.registerLazySingletonAsync(Conn, create, 'app');
     const [a, b] = await Promise.all([registry.getAsync(Conn, 'app'), registry.getAsync(Conn, 'app')]);
     expect(a).toBe(b);
@@ -45,8 +45,8 @@ describe('Registry', () => {
 
   it('tells entries apart by instance name and rejects unknown ones', async () => {
     const registry = new Registry();
-    registry.registerLazySingletonAsync(Conn, async () => ({ id: 1 }), 'en');
-    registry.registerLazySingletonAsync(Conn, async () => ({ id: 2 }), 'vi');
+    registry.registerLazySingletonAsync(Conn, () => Promise.resolve({ id: 1 }), 'en');
+    registry.registerLazySingletonAsync(Conn, () => Promise.resolve({ id: 2 }), 'vi');
     expect((await registry.getAsync(Conn, 'vi')).id).toBe(2);
     expect(() => registry.getAsync(Conn, 'app')).toThrow('Conn "app" is not registered');
     expect(() => registry.registerLazySingleton(Conn, () => ({ id: 3 }), 'en')).toThrow(

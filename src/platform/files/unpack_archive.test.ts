@@ -1,4 +1,4 @@
-import { zipSync, type Zippable } from 'fflate';
+import { zipSync } from 'fflate';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,7 +29,7 @@ describe('unpackArchive', () => {
         'vnde.dict': [bytes('nhà'), { level: 0 }],
         'extra/more/notes.txt': bytes('sub'),
         'folder/': new Uint8Array(0),
-      } as Zippable),
+      }),
     );
     expect(readFileSync(join(dir, 'devn.dict'), 'utf8')).toBe(big);
     expect(readFileSync(join(dir, 'vnde.dict'), 'utf8')).toBe('nhà');
@@ -71,10 +71,11 @@ describe('unpackArchive', () => {
     const written: string[] = [];
     const dying: FileSink = {
       createDirectory: () => Promise.resolve(),
-      async writeFile(path, data) {
-        if (path.endsWith('vnde.dict')) throw new Error('QuotaExceededError');
+      writeFile(path, data) {
+        if (path.endsWith('vnde.dict')) return Promise.reject(new Error('QuotaExceededError'));
         writeFileSync(path, data);
         written.push(path);
+        return Promise.resolve();
       },
     };
     await expect(unpackArchive(archive, root, dying, inflateRaw)).rejects.toThrow('QuotaExceededError');

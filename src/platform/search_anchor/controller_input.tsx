@@ -1,6 +1,12 @@
 import { Box } from '@mui/material';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, type ChangeEvent, type ReactNode, type Ref, type SyntheticEvent } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  type ChangeEvent,
+  type ReactNode,
+  type Ref,
+  type SyntheticEvent,
+} from 'react';
 import type { SearchController } from './search_controller.ts';
 import { useControllerValue } from './use_controller_value.ts';
 
@@ -13,14 +19,15 @@ export function ControllerInput({
   placeholder,
   inputRef,
   onTyped,
-  sx,
+  paddingX,
 }: {
   readonly controller: SearchController;
   readonly placeholder: string;
   readonly inputRef?: Ref<HTMLInputElement>;
   /** After a change made by typing here, with the new text. */
   readonly onTyped?: (text: string) => void;
-  readonly sx?: SxProps<Theme>;
+  /** Space on either side of the text, in px. */
+  readonly paddingX: number;
 }): ReactNode {
   const value = useControllerValue(controller);
   const element = useRef<HTMLInputElement | null>(null);
@@ -35,7 +42,8 @@ export function ControllerInput({
     const input = element.current;
     if (!input || document.activeElement !== input) return;
     const { start, end } = value.selection;
-    if (input.selectionStart !== start || input.selectionEnd !== end) input.setSelectionRange(start, end);
+    if (input.selectionStart !== start || input.selectionEnd !== end)
+      input.setSelectionRange(start, end);
   }, [value]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -64,23 +72,21 @@ export function ControllerInput({
       value={value.text}
       onChange={onChange}
       onSelect={onSelect}
-      sx={[
-        {
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          border: 0,
-          outline: 0,
-          p: 0,
-          m: 0,
-          bgcolor: 'transparent',
-          color: 'text.primary',
-          font: 'inherit',
-          typography: 'body1',
-          '&::placeholder': { color: 'text.secondary', opacity: 1 },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        border: 0,
+        outline: 0,
+        py: 0,
+        px: `${paddingX}px`,
+        m: 0,
+        bgcolor: 'transparent',
+        color: 'text.primary',
+        font: 'inherit',
+        typography: 'body1',
+        '&::placeholder': { color: 'text.secondary', opacity: 1 },
+      }}
     />
   );
 }

@@ -48,18 +48,22 @@ export function SearchBar({
         transition: theme.transitions.create('background-image'),
         // The state layers of Material 3; the elevation stays 0 in all of them.
         '&:hover': { backgroundImage: layer(alpha(theme.palette.text.primary, 0.08)) },
-        '&:focus-within, &:active': { backgroundImage: layer(alpha(theme.palette.text.primary, 0.1)) },
+        '&:focus-within, &:active': {
+          backgroundImage: layer(alpha(theme.palette.text.primary, 0.1)),
+        },
       })}
     >
       {leading && (
-        <Box sx={{ display: 'flex', alignItems: 'center', px: '8px', color: 'text.primary' }}>{leading}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', px: '8px', color: 'text.primary' }}>
+          {leading}
+        </Box>
       )}
       <ControllerInput
         controller={controller}
         inputRef={inputRef}
         placeholder={hintText}
         onTyped={onChanged}
-        sx={{ px: '8px' }}
+        paddingX={8}
       />
       {trailing && (
         // Controls at the end handle their own taps; those do not open the view.

@@ -98,5 +98,9 @@ function clamped({ text, selection }: TextEditingValue): TextEditingValue {
 }
 
 function sameValue(a: TextEditingValue, b: TextEditingValue): boolean {
-  return a.text === b.text && a.selection.start === b.selection.start && a.selection.end === b.selection.end;
+  return (
+    a.text === b.text &&
+    a.selection.start === b.selection.start &&
+    a.selection.end === b.selection.end
+  );
 }

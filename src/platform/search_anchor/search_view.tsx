@@ -19,7 +19,8 @@ export function SearchView({
 }: {
   readonly controller: SearchController;
   readonly hintText: string;
-  readonly backgroundColor: string;
+  /** The surface; the theme's surface colour when not given. */
+  readonly backgroundColor?: string;
   readonly labels: SearchLabels;
   readonly suggestions: Iterable<ReactNode>;
 }): ReactNode {
@@ -37,7 +38,15 @@ export function SearchView({
   }, [controller]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: backgroundColor }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: backgroundColor ?? 'background.paper',
+      }}
+    >
       <Box
         component="header"
         sx={{
@@ -49,10 +58,19 @@ export function SearchView({
           alignItems: 'center',
         }}
       >
-        <IconButton aria-label={labels.back} onClick={() => controller.closeView()} sx={{ color: 'text.primary' }}>
+        <IconButton
+          aria-label={labels.back}
+          onClick={() => controller.closeView()}
+          sx={{ color: 'text.primary' }}
+        >
           <ArrowBackIcon />
         </IconButton>
-        <ControllerInput controller={controller} inputRef={input} placeholder={hintText} sx={{ px: '12px' }} />
+        <ControllerInput
+          controller={controller}
+          inputRef={input}
+          placeholder={hintText}
+          paddingX={12}
+        />
         <IconButton aria-label={labels.clear} onClick={clear} sx={{ color: 'text.secondary' }}>
           <CloseIcon />
         </IconButton>

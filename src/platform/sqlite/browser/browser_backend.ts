@@ -61,7 +61,7 @@ export class BrowserSqliteBackend implements SqliteBackend {
     const worker = this.start();
     const id = this.nextId++;
     return new Promise<WorkerResults[K]>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.pending.set(id, { resolve: resolve, reject });
       const envelope: RequestEnvelope = { id, request };
       worker.postMessage(envelope, transfer);
     });

@@ -1,0 +1,32 @@
+import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
+import { useId, type ReactNode } from 'react';
+
+/** The exit question: NO answers false, YES true; any other way out answers nothing. */
+export function ExitDialog({
+  title,
+  noLabel,
+  yesLabel,
+  onAnswer,
+  onDismiss,
+}: {
+  readonly title: string;
+  readonly noLabel: string;
+  readonly yesLabel: string;
+  readonly onAnswer: (leave: boolean) => void;
+  readonly onDismiss: () => void;
+}): ReactNode {
+  const titleId = useId();
+  return (
+    <Dialog open disablePortal onClose={onDismiss} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogActions>
+        <Button variant="contained" onClick={() => onAnswer(false)}>
+          {noLabel}
+        </Button>
+        <Button variant="contained" onClick={() => onAnswer(true)}>
+          {yesLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
