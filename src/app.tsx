@@ -12,8 +12,8 @@ import { buildTheme } from './ui/theme.ts';
 /** The root view: theme, interface language and the navigator on "/" or "/bootstrap". */
 export function DictApp({ dbExisted }: { readonly dbExisted: boolean }): ReactNode {
   const router = appRouter();
-  const theme = useMemo(buildTheme, []);
   const locale = useSyncExternalStore(subscribeToLanguages, preferredLocale);
+  const theme = useMemo(() => buildTheme(locale === 'vi' ? 'vi' : 'en'), [locale]);
   // A catalogue once loaded for a locale is kept: the delegate never asks for a reload.
   const catalogue = useMemo(() => appLocalizationsDelegate.load(locale), [locale]);
   const inherited = useMemo(
