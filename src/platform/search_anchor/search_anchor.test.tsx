@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../navigator/navigator.tsx';
 import { NavigatorKey } from '../navigator/navigator_key.ts';
@@ -21,12 +21,15 @@ function mount(): { controller: SearchController; navigator: NavigatorState } {
       builder={(c) => <SearchBar controller={c} hintText="Bar hint" onTap={() => c.openView()} />}
     />
   );
-  render(<Navigator navigatorKey={key} routes={{ '/': home }} initialRoute="/" bindHistory={false} />);
+  render(
+    <Navigator navigatorKey={key} routes={{ '/': home }} initialRoute="/" bindHistory={false} />,
+  );
   return { controller, navigator: key.currentState! };
 }
 
-const bar = () => screen.getByRole('searchbox', { name: 'Bar hint', hidden: true }) as HTMLInputElement;
-const viewInput = () => screen.queryByRole('searchbox', { name: 'View hint' }) as HTMLInputElement | null;
+const bar = () =>
+  screen.getByRole<HTMLInputElement>('searchbox', { name: 'Bar hint', hidden: true });
+const viewInput = () => screen.queryByRole<HTMLInputElement>('searchbox', { name: 'View hint' });
 
 describe('SearchAnchor', () => {
   it('opens the view as a route of its own above the screen, its input focused', () => {
@@ -39,8 +42,10 @@ describe('SearchAnchor', () => {
 
   it('lets bar and view edit one value, the caret included', () => {
     const { controller } = mount();
-    controller.text = 'haus';
-    controller.openView();
+    act(() => {
+      controller.text = 'haus';
+      controller.openView();
+    });
     expect(viewInput()!.value).toBe('haus');
     expect([viewInput()!.selectionStart, viewInput()!.selectionEnd]).toEqual([4, 4]);
     fireEvent.change(viewInput()!, { target: { value: 'hause' } });
@@ -50,14 +55,19 @@ describe('SearchAnchor', () => {
   });
 
   it.each([
-    { way: 'the back control', close: () => fireEvent.click(screen.getByRole('button', { name: 'Back' })) },
+    {
+      way: 'the back control',
+      close: () => fireEvent.click(screen.getByRole('button', { name: 'Back' })),
+    },
     { way: 'closeView', close: (c: SearchController) => c.closeView() },
     { way: 'the back key', close: (_: SearchController, n: NavigatorState) => void n.maybePop() },
   ])('closes on $way and keeps the text', async ({ close }) => {
     const { controller, navigator } = mount();
-    controller.text = 'nhà';
-    controller.openView();
-    close(controller, navigator);
+    act(() => {
+      controller.text = 'nhà';
+      controller.openView();
+    });
+    act(() => close(controller, navigator));
     await screen.findByRole('searchbox', { name: 'Bar hint' });
     expect(navigator.entries).toHaveLength(1);
     expect(controller.isOpen).toBe(false);
@@ -66,16 +76,18 @@ describe('SearchAnchor', () => {
 
   it('opens again after the back key closed it', async () => {
     const { controller, navigator } = mount();
-    controller.openView();
-    await navigator.maybePop();
-    controller.openView();
+    act(() => controller.openView());
+    await act(() => navigator.maybePop());
+    act(() => controller.openView());
     expect(navigator.entries).toHaveLength(2);
   });
 
   it('clears the text with the clear control and keeps the input focused', () => {
     const { controller } = mount();
-    controller.text = 'Bank';
-    controller.openView();
+    act(() => {
+      controller.text = 'Bank';
+      controller.openView();
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Clear text' }));
     expect(controller.value).toEqual({ text: '', selection: { start: 0, end: 0 } });
     expect(viewInput()).toBe(document.activeElement);
@@ -83,8 +95,10 @@ describe('SearchAnchor', () => {
 
   it('passes a caret moved in the input on to the controller', () => {
     const { controller } = mount();
-    controller.text = 'Hase';
-    controller.openView();
+    act(() => {
+      controller.text = 'Hase';
+      controller.openView();
+    });
     const input = viewInput()!;
     input.setSelectionRange(1, 3);
     fireEvent.keyUp(input, { key: 'ArrowLeft' });

@@ -9,7 +9,7 @@ export interface SearchAnchorProps {
   readonly controller: SearchController;
   /** Builds what stands in place of the anchor, usually a `SearchBar`. */
   readonly builder: (controller: SearchController) => ReactNode;
-  /** The view's suggestions, built anew whenever the view renders. */
+  /** The view's suggestions, built anew on every change of the controller's value. */
   readonly suggestionsBuilder: (controller: SearchController) => Iterable<ReactNode>;
   readonly viewHintText: string;
   /** The view's surface; the theme's surface colour when not given. */
@@ -65,7 +65,7 @@ function buildView(props: SearchAnchorProps): ReactNode {
       hintText={viewHintText}
       backgroundColor={viewBackgroundColor}
       labels={labels}
-      suggestions={props.suggestionsBuilder(controller)}
+      suggestionsBuilder={props.suggestionsBuilder}
     />
   );
 }

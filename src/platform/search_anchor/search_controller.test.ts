@@ -27,7 +27,10 @@ describe('SearchController value', () => {
 
   it.each([
     { name: 'the same text and caret', change: (c: SearchController) => (c.text = 'ab') },
-    { name: 'the same caret', change: (c: SearchController) => (c.selection = { start: 2, end: 2 }) },
+    {
+      name: 'the same caret',
+      change: (c: SearchController) => (c.selection = { start: 2, end: 2 }),
+    },
   ])('stays silent when set to $name again', ({ change }) => {
     const { controller, heard } = listened();
     controller.text = 'ab';
@@ -52,35 +55,38 @@ describe('SearchController value', () => {
 });
 
 describe('SearchController view', () => {
-  function handle(): SearchViewHandle & { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> } {
+  function handle() {
     let isOpen = false;
-    return {
+    const open = vi.fn(() => void (isOpen = true));
+    const close = vi.fn(() => void (isOpen = false));
+    const view: SearchViewHandle = {
       get isOpen() {
         return isOpen;
       },
-      open: vi.fn(() => (isOpen = true)),
-      close: vi.fn(() => (isOpen = false)),
+      open,
+      close,
     };
+    return { view, open, close };
   }
 
   it('opens and closes through the attached anchor, each only once', () => {
     const controller = new SearchController();
-    const view = handle();
+    const { view, open, close } = handle();
     controller.attach(view);
     controller.openView();
     controller.openView();
     expect(controller.isOpen).toBe(true);
     controller.closeView();
     controller.closeView();
-    expect([view.open.mock.calls.length, view.close.mock.calls.length]).toEqual([1, 1]);
+    expect([open.mock.calls.length, close.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('does nothing without an anchor, also after detaching', () => {
     const controller = new SearchController();
-    const view = handle();
+    const { view, open } = handle();
     controller.attach(view)();
     controller.openView();
-    expect(view.open).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
     expect(controller.isOpen).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { ControllerInput } from './controller_input.tsx';
 import type { SearchController } from './search_controller.ts';
 import type { SearchLabels } from './search_labels.ts';
+import { useControllerValue } from './use_controller_value.ts';
 
 /**
  * The full-screen search view: a header with a back control, the input line and a clear
@@ -15,15 +16,17 @@ export function SearchView({
   hintText,
   backgroundColor,
   labels,
-  suggestions,
+  suggestionsBuilder,
 }: {
   readonly controller: SearchController;
   readonly hintText: string;
   /** The surface; the theme's surface colour when not given. */
   readonly backgroundColor?: string;
   readonly labels: SearchLabels;
-  readonly suggestions: Iterable<ReactNode>;
+  /** Asked again on every change of the controller's value. */
+  readonly suggestionsBuilder: (controller: SearchController) => Iterable<ReactNode>;
 }): ReactNode {
+  useControllerValue(controller);
   const input = useRef<HTMLInputElement | null>(null);
   const clear = () => {
     controller.clear();
@@ -61,7 +64,7 @@ export function SearchView({
         <IconButton
           aria-label={labels.back}
           onClick={() => controller.closeView()}
-          sx={{ color: 'text.primary' }}
+          sx={{ p: '12px', color: 'text.primary' }}
         >
           <ArrowBackIcon />
         </IconButton>
@@ -71,13 +74,17 @@ export function SearchView({
           placeholder={hintText}
           paddingX={12}
         />
-        <IconButton aria-label={labels.clear} onClick={clear} sx={{ color: 'text.secondary' }}>
+        <IconButton
+          aria-label={labels.clear}
+          onClick={clear}
+          sx={{ p: '12px', color: 'text.secondary' }}
+        >
           <CloseIcon />
         </IconButton>
       </Box>
       <Divider />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {[...suggestions].map((suggestion, index) => (
+        {[...suggestionsBuilder(controller)].map((suggestion, index) => (
           <Fragment key={index}>{suggestion}</Fragment>
         ))}
       </Box>

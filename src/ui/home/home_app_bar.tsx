@@ -3,6 +3,9 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
+/** 48 × 48 around the 24 icon, as Material asks of a touch target. */
+const TAP_TARGET = { p: '12px' };
+
 /** The home title bar: settings before the title, bookmarks after it, `bottom` beneath. */
 export function HomeAppBar({
   title,
@@ -21,12 +24,14 @@ export function HomeAppBar({
 }): ReactNode {
   return (
     <AppBar sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
-      <Toolbar
-        disableGutters
-        sx={{ minHeight: 56, height: 56, '@media (min-width: 0px)': { minHeight: 56 } }}
-      >
+      <Toolbar variant="dense" disableGutters sx={{ height: 56 }}>
         <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-          <IconButton color="inherit" aria-label={settingsLabel} onClick={onSettings}>
+          <IconButton
+            color="inherit"
+            aria-label={settingsLabel}
+            onClick={onSettings}
+            sx={TAP_TARGET}
+          >
             <SettingsIcon />
           </IconButton>
         </Box>
@@ -37,7 +42,12 @@ export function HomeAppBar({
         >
           {title}
         </Typography>
-        <IconButton color="inherit" aria-label={bookmarksLabel} onClick={onBookmarks}>
+        <IconButton
+          color="inherit"
+          aria-label={bookmarksLabel}
+          onClick={onBookmarks}
+          sx={TAP_TARGET}
+        >
           <BookmarksOutlinedIcon />
         </IconButton>
       </Toolbar>
