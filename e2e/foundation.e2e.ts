@@ -60,6 +60,31 @@ describe('start-up', () => {
   });
 });
 
+describe('navigation', () => {
+  it('pops the top route on browser back and keeps the state of the screen beneath', async () => {
+    browser = await launchApp();
+    const { page } = await browser.open();
+    await waitForStack(page, ['/']);
+    await waitForHistoryBinding(page);
+    const hint = 'Search by German or Vietnamese';
+    await page.locator('[data-route="/"]').getByRole('searchbox', { name: hint }).click();
+    await page.locator('[data-route="modal"]').getByRole('searchbox', { name: hint }).fill('Haus');
+    await page.goBack();
+    await waitForStack(page, ['/']);
+    await page.getByRole('button', { name: 'Bookmarks' }).click();
+    await waitForStack(page, ['/', '/bookmarks']);
+    expect(await routeStack(page)).toEqual([
+      { name: '/', shown: false },
+      { name: '/bookmarks', shown: true },
+    ]);
+    await page.goBack();
+    await waitForStack(page, ['/']);
+    await expect
+      .poll(() => page.locator('[data-route="/"]').getByRole('searchbox', { name: hint }).inputValue())
+      .toBe('Haus');
+  });
+});
+
 describe('app.db in the browser', () => {
   it('is created once with its schema; a second start runs no creation statement', async () => {
     browser = await launchApp();
@@ -84,8 +109,8 @@ describe('app.db in the browser', () => {
       const html = await (await fetch(appUrl)).text();
       const script = /src="([^"]+\.js)"/.exec(html)?.[1] ?? '';
       const main = await (await fetch(new URL(script, appUrl))).text();
-      const workerPath = /assets\/db_worker-[\w-]+\.js/.exec(main)?.[0] ?? '';
-      const worker = new Worker(new URL(workerPath, appUrl), { type: 'module' });
+      const workerFile = /db_worker-[\w-]+\.js/.exec(main)?.[0] ?? '';
+      const worker = new Worker(new URL(`assets/${workerFile}`, appUrl), { type: 'module' });
       let id = 0;
       const ask = (request: unknown) =>
         new Promise<unknown>((resolve, reject) => {
