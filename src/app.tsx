@@ -6,6 +6,7 @@ import { AppLocalizations } from './l10n/app_localizations.ts';
 import { appLocalizationsDelegate, resolveLocale } from './l10n/localizations_delegate.ts';
 import { texts } from './l10n/texts.ts';
 import type { ContextKey } from './platform/navigator/navigator_key.ts';
+import { bindBackButton } from './platform/back_button.ts';
 import { Navigator } from './platform/navigator/navigator.tsx';
 import { buildTheme } from './ui/theme.ts';
 
@@ -20,6 +21,13 @@ export function DictApp({ dbExisted }: { readonly dbExisted: boolean }): ReactNo
     () => new Map<ContextKey<unknown>, unknown>([[AppLocalizations.scope, catalogue]]),
     [catalogue],
   );
+  useEffect(() => {
+    // Runs after the navigator's own effects, so the shell's exit replaces the browser one.
+    const navigator = navigatorKey.currentState;
+    if (!navigator) return undefined;
+    const binding = bindBackButton(navigator);
+    return () => void binding.then((unbind) => unbind());
+  }, []);
   useEffect(() => {
     document.title = texts.appTitle.en;
     document.documentElement.lang = locale;
