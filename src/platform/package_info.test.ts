@@ -17,7 +17,12 @@ describe('PackageInfo.fromPlatform', () => {
 
   it("gives the installed app's version in the phone shell", async () => {
     native.isNativePlatform.mockReturnValue(true);
-    native.getInfo.mockResolvedValue({ name: 'Lexivara', id: 'app.lexivara', build: '7', version: '2.3.4' });
+    native.getInfo.mockResolvedValue({
+      name: 'Lexivara',
+      id: 'app.lexivara',
+      build: '7',
+      version: '2.3.4',
+    });
     expect((await PackageInfo.fromPlatform()).version).toBe('2.3.4');
   });
 });

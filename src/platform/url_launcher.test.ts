@@ -20,7 +20,11 @@ describe('launchUrl', () => {
     'opens a new browser tab on the web (%s)',
     async (mode) => {
       expect(await launchUrl('https://lexivara.app/privacy', { mode })).toBe(true);
-      expect(open).toHaveBeenCalledExactlyOnceWith('https://lexivara.app/privacy', '_blank', 'noopener');
+      expect(open).toHaveBeenCalledExactlyOnceWith(
+        'https://lexivara.app/privacy',
+        '_blank',
+        'noopener',
+      );
       expect(native.open).not.toHaveBeenCalled();
     },
   );
@@ -53,6 +57,8 @@ describe('launchUrl', () => {
   it('fails when the browser view cannot be shown', async () => {
     native.isNativePlatform.mockReturnValue(true);
     native.open.mockRejectedValue(new Error('no browser'));
-    await expect(launchUrl('https://lexivara.app/', { mode: 'inAppBrowserView' })).rejects.toThrow('no browser');
+    await expect(launchUrl('https://lexivara.app/', { mode: 'inAppBrowserView' })).rejects.toThrow(
+      'no browser',
+    );
   });
 });

@@ -15,6 +15,7 @@ export function PageAppBar({
   readonly bottom?: ReactNode;
 }): ReactNode {
   const { navigator } = useRoute();
+  // pop, not maybePop: pop also steps the browser history back along with the stack.
   return (
     <AppBar sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
       <Toolbar
@@ -22,7 +23,6 @@ export function PageAppBar({
         sx={{ minHeight: 56, height: 56, '@media (min-width: 0px)': { minHeight: 56 } }}
       >
         <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-          {/* pop, not maybePop: it also steps the browser history back with the stack. */}
           <IconButton
             color="inherit"
             aria-label={pick({ en: 'Back', vi: 'Quay lại' })}

@@ -50,7 +50,11 @@ describe('decodeEntryText', () => {
   it.each([
     ['absent content', null, ''],
     ['empty content', new Uint8Array(), ''],
-    ['German and Vietnamese', new TextEncoder().encode('<body><font>Straße – nhà hàng'), '<body><font>Straße – nhà hàng'],
+    [
+      'German and Vietnamese',
+      new TextEncoder().encode('<body><font>Straße – nhà hàng'),
+      '<body><font>Straße – nhà hàng',
+    ],
   ])('decodes %s', (_case, content, text) => {
     expect(decodeEntryText(content)).toBe(text);
   });

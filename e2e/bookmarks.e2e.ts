@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppBrowser } from './browser.ts';
+import { headwords, installedApp, openSuggestion, route, row, shot, tapBack } from './screens.ts';
+
+let browser: AppBrowser;
+afterEach(() => browser.close());
+
+const bookmarks = (page: Page) => route(page, '/bookmarks');
+const panel = (page: Page, name: string) => bookmarks(page).getByRole('tabpanel', { name });
+const tab = (page: Page, name: string) => bookmarks(page).getByRole('tab', { name });
+
+/** Opens Haus and then Hase from the search, with Haus a favourite, and goes to the bookmarks. */
+async function twoEntriesSeen(): Promise<Page> {
+  const app = await installedApp();
+  browser = app.browser;
+  const { page } = app;
+  await openSuggestion(page, 'Haus', 'Haus');
+  await route(page, '/details').getByRole('button', { name: 'Favorite' }).click();
+  await expect
+    .poll(() =>
+      route(page, '/details')
+        .getByRole('button', { name: 'Favorite' })
+        .getAttribute('aria-pressed'),
+    )
+    .toBe('true');
+  await tapBack(page, '/details');
+  await openSuggestion(page, 'Hase', 'Hase');
+  await tapBack(page, '/details');
+  await tapBack(page, 'modal');
+  await route(page, '/').getByRole('button', { name: 'Bookmarks' }).click();
+  await bookmarks(page).waitFor();
+  return page;
+}
+
+describe('the bookmarks screen', () => {
+  it('opens on the favourites, switches by tap or swipe, and keeps the tab area at height − 200', async () => {
+    const page = await twoEntriesSeen();
+    expect(await tab(page, 'Favorites').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => headwords(panel(page, 'Favorites'))).toEqual(['Haus']);
+    expect((await panel(page, 'Favorites').boundingBox())?.height).toBe(600);
+    const colours = await bookmarks(page).evaluate((screen) => {
+      const colour = (element: Element | null) => (element ? getComputedStyle(element).color : '');
+      const indicator = screen.querySelector('.MuiTabs-indicator');
+      return {
+        selected: colour(screen.querySelector('[role="tab"][aria-selected="true"]')),
+        unselected: colour(screen.querySelector('[role="tab"][aria-selected="false"]')),
+        indicator: indicator ? getComputedStyle(indicator).backgroundColor : '',
+        indicatorHeight: indicator?.getBoundingClientRect().height,
+      };
+    });
+    expect(colours).toEqual({
+      selected: 'rgb(255, 255, 255)',
+      unselected: 'rgb(157, 178, 191)',
+      indicator: 'rgb(255, 255, 255)',
+      indicatorHeight: 2,
+    });
+    await shot(page, 'bookmarks-favorites');
+
+    await tab(page, 'History').click();
+    await expect.poll(() => headwords(panel(page, 'History'))).toEqual(['Hase', 'Haus']);
+    expect(await panel(page, 'History').isVisible()).toBe(true);
+    // The indicator slides under the selected tab.
+    await expect
+      .poll(() => bookmarks(page).locator('.MuiTabs-indicator').boundingBox())
+      .toMatchObject({ x: 195, width: 195 });
+    await shot(page, 'bookmarks-history');
+
+    // A horizontal swipe back to the favourites.
+    await panel(page, 'History').hover();
+    await page.mouse.wheel(-390, 0);
+    await expect.poll(() => tab(page, 'Favorites').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('shows a favourite added on the entry screen first, without a reload', async () => {
+    const page = await twoEntriesSeen();
+    await tab(page, 'History').click();
+    await row(panel(page, 'History'), 'Hase').click();
+    const heart = route(page, '/details').getByRole('button', { name: 'Favorite' });
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+    await tapBack(page, '/details');
+    await tab(page, 'Favorites').click();
+    await expect.poll(() => headwords(panel(page, 'Favorites'))).toEqual(['Hase', 'Haus']);
+  });
+
+  it('opens a row of the history and moves it to the top', async () => {
+    const page = await twoEntriesSeen();
+    await tab(page, 'History').click();
+    await expect.poll(() => headwords(panel(page, 'History'))).toEqual(['Hase', 'Haus']);
+    await row(panel(page, 'History'), 'Haus').click();
+    await route(page, '/details').getByRole('heading', { name: 'Haus' }).waitFor();
+    await tapBack(page, '/details');
+    expect(await tab(page, 'History').getAttribute('aria-selected')).toBe('true');
+    // Still the history on screen, though the screen was hidden under the entry meanwhile.
+    expect((await panel(page, 'History').boundingBox())?.x).toBe(0);
+    await expect.poll(() => headwords(panel(page, 'History'))).toEqual(['Haus', 'Hase']);
+  });
+});

@@ -1,0 +1,134 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppBrowser } from './browser.ts';
+import {
+  installedApp,
+  openApp,
+  openSuggestion,
+  route,
+  row,
+  shot,
+  storeFavorites,
+} from './screens.ts';
+
+let browser: AppBrowser;
+afterEach(() => browser.close());
+
+const details = (page: Page) => route(page, '/details');
+const entryFrame = (page: Page) => {
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  if (!frame) throw new Error('The entry page has no frame');
+  return frame;
+};
+/** Whether the heart shows the entry as a favourite (the production build names no icons). */
+const hearted = (page: Page) =>
+  details(page).getByRole('button', { name: 'Favorite' }).getAttribute('aria-pressed');
+
+describe('the entry screen', () => {
+  it('shows the headword as title and the entry page in the frame, set in "myfont"', async () => {
+    const app = await installedApp();
+    browser = app.browser;
+    const { page } = app;
+    await openSuggestion(page, 'Haus', 'Haus');
+    const frame = details(page).locator('iframe');
+    await expect.poll(() => frame.getAttribute('srcdoc')).toMatch(/^<html><head>/);
+    const srcdoc = (await frame.getAttribute('srcdoc')) ?? '';
+    expect(srcdoc).toMatch(
+      /src: url\(data:font\/ttf;base64,[A-Za-z0-9+/]+=*\);\}body \{font-family: "myfont";/,
+    );
+    expect(srcdoc.endsWith(' </font></body></html>')).toBe(true);
+    expect(await frame.getAttribute('sandbox')).toBe('');
+
+    const page_ = entryFrame(page);
+    await expect
+      .poll(() =>
+        page_.evaluate(() => [...document.fonts].map((font) => `${font.family} ${font.status}`)),
+      )
+      .toEqual(['myfont loaded']);
+    expect(await page_.evaluate(() => getComputedStyle(document.body).fontFamily)).toBe('myfont');
+    expect(await page_.locator('body').innerText()).toContain('Haus');
+    expect(app.console).toEqual(
+      expect.arrayContaining(['onNavigationRequest', 'onNavigationRequest onProgress']),
+    );
+
+    // The page fills the screen under the title bar.
+    const bar = await details(page).locator('header').boundingBox();
+    const box = await frame.boundingBox();
+    expect(box).toEqual({ x: 0, y: bar!.height, width: 390, height: 800 - bar!.height });
+    await shot(page, 'entry');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('fills the heart after a tap and empties it after a second', async () => {
+    const app = await installedApp();
+    browser = app.browser;
+    const { page } = app;
+    await openSuggestion(page, 'Bank', 'Bank');
+    await expect.poll(() => hearted(page)).toBe('false');
+    const heart = details(page).getByRole('button', { name: 'Favorite' });
+    await heart.click();
+    await expect.poll(() => hearted(page)).toBe('true');
+    await heart.click();
+    await expect.poll(() => hearted(page)).toBe('false');
+  });
+});
+
+describe('a stored page', () => {
+  /** Installs the app, stores `content` as a favourite and opens it from the favourites tab. */
+  async function openStored(content: readonly number[]) {
+    const first = await installedApp();
+    browser = first.browser;
+    await first.page.close();
+    await storeFavorites(browser, [{ word: 'Haus', content, languageId: 0, wordId: 900001 }]);
+    const app = await openApp(browser);
+    await route(app.page, '/').getByRole('button', { name: 'Bookmarks' }).click();
+    await row(route(app.page, '/bookmarks'), 'Haus').click();
+    await details(app.page).getByRole('heading', { name: 'Haus' }).waitFor();
+    return app;
+  }
+
+  it('runs none of its scripts, handlers or javascript: links', async () => {
+    const hostile =
+      '<body><font><p id="text">Haus</p>' +
+      '<script>top.postMessage("script", "*"); document.getElementById("text").textContent = "script"</script>' +
+      '<img src="missing.png" onerror=\'top.postMessage("onerror", "*"); document.body.dataset.ran = "onerror"\'>' +
+      '<a id="link" href=\'javascript:top.postMessage("link", "*"); void (document.body.dataset.ran = "link")\'>link</a>';
+    const app = await openStored([...new TextEncoder().encode(hostile)]);
+    const { page } = app;
+    await page.evaluate(() => {
+      const received: unknown[] = [];
+      (window as unknown as { __received: unknown[] }).__received = received;
+      window.addEventListener('message', (event) => received.push(event.data));
+    });
+    await expect
+      .poll(() => app.console.filter((line) => line === 'onNavigationRequest onProgress').length)
+      .toBe(1);
+    const frame = entryFrame(page);
+    await frame.locator('#link').click();
+    // A message of the app's own, to know that anything posted before it has arrived.
+    await page.evaluate(() => window.postMessage('sentinel', '*'));
+    const received = () =>
+      page.evaluate(() => (window as unknown as { __received: unknown[] }).__received);
+    await expect.poll(received).toContain('sentinel');
+    expect(await received()).toEqual(['sentinel']);
+    expect(
+      await frame.evaluate(() => [
+        document.getElementById('text')?.textContent,
+        document.body.dataset['ran'],
+      ]),
+    ).toEqual(['Haus', undefined]);
+    expect(await page.title()).toBe('Lexivara');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('stays blank when its content is not UTF-8, and nothing is thrown', async () => {
+    const app = await openStored([0x3c, 0x62, 0x3e, 0xff, 0xfe, 0x48, 0xc3]);
+    const frame = details(app.page).locator('iframe');
+    expect(await frame.getAttribute('src')).toBe('about:blank');
+    expect(await frame.getAttribute('srcdoc')).toBeNull();
+    // The heart still works on the entry, so the screen itself is alive.
+    await expect.poll(() => hearted(app.page)).toBe('true');
+    expect(app.errors).toEqual([]);
+    expect(app.console).not.toContain('onNavigationRequest');
+  });
+});

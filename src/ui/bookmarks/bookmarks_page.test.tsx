@@ -1,0 +1,118 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Word } from '../../data/word.ts';
+import { LatestValueStream } from '../../platform/streams/latest_value_stream.ts';
+import { openRoute } from '../../test_support/route_harness.tsx';
+import { BookmarksPage } from './bookmarks_page.tsx';
+
+const fake = vi.hoisted(() => {
+  const registry: Record<string, unknown> = {};
+  return { registry };
+});
+vi.mock('../../infra/service_locator.ts', () => ({
+  favoritesBloc: () => fake.registry['favorites'],
+  historyBloc: () => fake.registry['history'],
+  appRouter: () => fake.registry['router'],
+}));
+
+let favorites: LatestValueStream<Word[]>;
+let history: LatestValueStream<Word[]>;
+const showDetails = vi.fn();
+const addToHistory = vi.fn(() => Promise.resolve());
+beforeEach(() => {
+  favorites = new LatestValueStream<Word[]>();
+  history = new LatestValueStream<Word[]>();
+  fake.registry = {
+    favorites: { words: favorites },
+    history: { words: history, addToHistory },
+    router: { showDetails },
+  };
+});
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+});
+
+const haus = new Word('Haus', null, 0, 7);
+const nha = new Word('nhà', null, 1, 3);
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const panel = (name: string) => screen.getByRole('tabpanel', { name });
+const publish = async (stream: LatestValueStream<Word[]>, words: Word[]) => {
+  act(() => stream.add(words));
+  await settle();
+};
+
+describe('BookmarksPage', () => {
+  it.each([
+    ['en', 'Bookmarks', 'Favorites', 'History', 'No favorites.', 'No history.'],
+    ['vi-VN', 'Đánh dấu', 'Yêu thích', 'Lịch sử', 'Chưa có từ nào', 'Chưa có từ nào.'],
+  ])(
+    'speaks %s and shows the empty text of each tab',
+    async (locale, title, first, second, noFavorites, noHistory) => {
+      openRoute(() => <BookmarksPage />, { locale });
+      await publish(favorites, []);
+      await publish(history, []);
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([first, second]);
+      expect(panel(first).textContent).toBe(noFavorites);
+      expect(panel(second).textContent).toBe(noHistory);
+    },
+  );
+
+  it('opens on the favourites tab and switches on a tap', () => {
+    openRoute(() => <BookmarksPage />);
+    const [favoritesTab, historyTab] = screen.getAllByRole('tab');
+    expect(favoritesTab!.getAttribute('aria-selected')).toBe('true');
+    expect(panel('History').hasAttribute('inert')).toBe(true);
+    fireEvent.click(historyTab!);
+    expect(historyTab!.getAttribute('aria-selected')).toBe('true');
+    expect(panel('History').hasAttribute('inert')).toBe(false);
+    expect(panel('Favorites').hasAttribute('inert')).toBe(true);
+  });
+
+  it('shows a spinner in a tab until its list arrives', async () => {
+    openRoute(() => <BookmarksPage />);
+    await publish(history, [haus]);
+    expect(within(panel('Favorites')).getByRole('progressbar')).toBeTruthy();
+    expect(within(panel('History')).queryByRole('progressbar')).toBeNull();
+    await publish(favorites, [nha]);
+    expect(within(panel('Favorites')).queryByRole('progressbar')).toBeNull();
+  });
+
+  it('lists every entry in the order received, one row without a divider', async () => {
+    openRoute(() => <BookmarksPage />);
+    await publish(favorites, [haus]);
+    expect(within(panel('Favorites')).getAllByRole('listitem')).toHaveLength(1);
+    expect(within(panel('Favorites')).queryByRole('separator')).toBeNull();
+    const many = Array.from({ length: 30 }, (_, i) => new Word(`Wort ${i}`, null, i % 2, i));
+    await publish(favorites, many);
+    const rows = within(panel('Favorites')).getAllByRole('button');
+    expect(rows.map((row) => row.textContent)).toEqual(
+      many.map((word) => `${word.word}${word.languageId ? 'V' : 'G'}`),
+    );
+  });
+
+  it.each(['Favorites', 'History'])(
+    'opens a row of the %s tab and records it in the history',
+    async (tab) => {
+      openRoute(() => <BookmarksPage />);
+      await publish(favorites, [haus, nha]);
+      await publish(history, [haus, nha]);
+      fireEvent.click(screen.getByRole('tab', { name: tab }));
+      fireEvent.click(within(panel(tab)).getByRole('button', { name: /nhà/ }));
+      expect(showDetails).toHaveBeenCalledExactlyOnceWith(nha);
+      expect(addToHistory).toHaveBeenCalledExactlyOnceWith(nha);
+    },
+  );
+
+  it('follows a list that changes while it is shown', async () => {
+    openRoute(() => <BookmarksPage />);
+    await publish(favorites, [haus]);
+    await publish(favorites, [nha, haus]);
+    expect(
+      within(panel('Favorites'))
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['nhàV', 'HausG']);
+  });
+});
