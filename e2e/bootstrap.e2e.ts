@@ -22,7 +22,10 @@ describe('first-run installation', () => {
   it('stays on the loading view when the archive is damaged', async () => {
     browser = await launchApp();
     await browser.context.route(ARCHIVE, (route) =>
-      route.fulfill({ body: Buffer.from('this is no zip archive'), contentType: 'application/zip' }),
+      route.fulfill({
+        body: Buffer.from('this is no zip archive'),
+        contentType: 'application/zip',
+      }),
     );
     const { page } = await browser.open();
     await waitForStack(page, ['/', '/bootstrap']);

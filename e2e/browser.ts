@@ -41,7 +41,9 @@ export interface AppBrowser {
  * A browser with a fresh persistent profile, so OPFS behaves as on a user's machine
  * (an incognito context keeps it in memory).
  */
-export async function launchApp(options: { locale?: string; viewport?: { width: number; height: number } } = {}): Promise<AppBrowser> {
+export async function launchApp(
+  options: { locale?: string; viewport?: { width: number; height: number } } = {},
+): Promise<AppBrowser> {
   const profile = mkdtempSync(join(tmpdir(), 'lexivara-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),

@@ -80,7 +80,9 @@ describe('navigation', () => {
     await page.goBack();
     await waitForStack(page, ['/']);
     await expect
-      .poll(() => page.locator('[data-route="/"]').getByRole('searchbox', { name: hint }).inputValue())
+      .poll(() =>
+        page.locator('[data-route="/"]').getByRole('searchbox', { name: hint }).inputValue(),
+      )
       .toBe('Haus');
   });
 });
@@ -97,7 +99,11 @@ describe('app.db in the browser', () => {
     await page.reload();
     await waitForStack(page, ['/']);
     await expect
-      .poll(async () => (await workerRequests(page)).some((r) => r.type === 'open' && r.path === '/databases/app.db'))
+      .poll(async () =>
+        (await workerRequests(page)).some(
+          (r) => r.type === 'open' && r.path === '/databases/app.db',
+        ),
+      )
       .toBe(true);
     const statements = (await workerRequests(page)).map((r) => r.sql ?? '');
     expect(statements.filter((sql) => /CREATE|user_version =/.test(sql))).toEqual([]);
@@ -116,7 +122,12 @@ describe('app.db in the browser', () => {
         new Promise<unknown>((resolve, reject) => {
           const mine = ++id;
           const listen = (event: MessageEvent) => {
-            const message = event.data as { id: number; kind: string; result: unknown; message: string };
+            const message = event.data as {
+              id: number;
+              kind: string;
+              result: unknown;
+              message: string;
+            };
             if (message.id !== mine) return;
             worker.removeEventListener('message', listen);
             if (message.kind === 'result') resolve(message.result);
@@ -135,9 +146,11 @@ describe('app.db in the browser', () => {
       await run('INSERT INTO app_favorites (word) VALUES (NULL)');
       await run('DELETE FROM app_favorites');
       const rowid = await run('INSERT INTO app_favorites (word) VALUES (NULL)');
-      const missing = await ask({ type: 'open', path: '/databases/none.dict', readOnly: true }).catch(
-        (error: Error) => error.message,
-      );
+      const missing = await ask({
+        type: 'open',
+        path: '/databases/none.dict',
+        readOnly: true,
+      }).catch((error: Error) => error.message);
       const files = await ask({ type: 'exists', path: '/databases/none.dict' });
       return { version, schema, rowid, missing, files };
     }, browser.appUrl);

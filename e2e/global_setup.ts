@@ -5,10 +5,14 @@ let server: ChildProcess | undefined;
 
 /** Serves the built app (dist/) for the browser tests. */
 export async function setup(): Promise<void> {
-  server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], {
-    stdio: 'ignore',
-    detached: false,
-  });
+  server = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'],
+    {
+      stdio: 'ignore',
+      detached: false,
+    },
+  );
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     try {

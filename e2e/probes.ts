@@ -13,10 +13,14 @@ export async function recordWorkerRequests(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const records: unknown[] = [];
     (window as unknown as { __workerRequests: unknown[] }).__workerRequests = records;
-    const original = Object.getOwnPropertyDescriptor(Worker.prototype, 'postMessage')!
-      .value as (this: Worker, message: unknown, ...rest: never[]) => void;
+    const original = Object.getOwnPropertyDescriptor(Worker.prototype, 'postMessage')!.value as (
+      this: Worker,
+      message: unknown,
+      ...rest: never[]
+    ) => void;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-      const request = (message as { request?: { type: string; sql?: string; path?: string } }).request;
+      const request = (message as { request?: { type: string; sql?: string; path?: string } })
+        .request;
       if (request) {
         const root = document.getElementById('root');
         records.push({

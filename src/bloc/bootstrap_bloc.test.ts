@@ -27,7 +27,10 @@ function serveArchive(answer: () => Response) {
 }
 
 const archive = () =>
-  zipSync({ 'devn.dict': new TextEncoder().encode('de'), 'vnde.dict': new TextEncoder().encode('vi') });
+  zipSync({
+    'devn.dict': new TextEncoder().encode('de'),
+    'vnde.dict': new TextEncoder().encode('vi'),
+  });
 
 /** Starts the installation and collects states until a final one. */
 async function run(): Promise<string[]> {
@@ -88,7 +91,10 @@ describe('BootstrapBloc', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     const late = vi.fn();
     bloc.state.subscribe(late);
-    expect(late).toHaveBeenCalledExactlyOnceWith({ kind: 'value', value: BootstrapState.successful });
+    expect(late).toHaveBeenCalledExactlyOnceWith({
+      kind: 'value',
+      value: BootstrapState.successful,
+    });
     expect(unpack).toHaveBeenCalledTimes(1);
   });
 

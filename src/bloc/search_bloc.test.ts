@@ -66,7 +66,9 @@ describe('SearchBloc', () => {
   it('drops the result of a stale lookup that completes late', async () => {
     let releaseOld!: (words: Word[]) => void;
     fakeLookup((text) =>
-      text === 'old' ? new Promise((resolve) => (releaseOld = resolve)) : Promise.resolve([word(text)]),
+      text === 'old'
+        ? new Promise((resolve) => (releaseOld = resolve))
+        : Promise.resolve([word(text)]),
     );
     const { bloc, seen } = record();
     bloc.search('old');
@@ -81,7 +83,9 @@ describe('SearchBloc', () => {
 
   it('publishes a failure after the empty list and goes on with the next text', async () => {
     fakeLookup((text) =>
-      text === 'bad' ? Promise.reject(new Error('Db is not initialized')) : Promise.resolve([word(text)]),
+      text === 'bad'
+        ? Promise.reject(new Error('Db is not initialized'))
+        : Promise.resolve([word(text)]),
     );
     const { bloc, seen } = record();
     bloc.search('bad');

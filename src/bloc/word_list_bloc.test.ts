@@ -77,15 +77,19 @@ describe('HistoryBloc and FavoritesBloc', () => {
   it.each([
     { rows: 100000, trims: 0, after: 100000 },
     { rows: 100001, trims: 1, after: 99901 },
-  ])('with $rows history rows trim $trims time(s)', async ({ rows, trims, after }) => {
-    await fillHistory(rows);
-    const trim = vi.spyOn(app.locator.wordProvider(), 'deleteOldHistory');
-    const history = app.locator.historyBloc();
-    const first = await nextList(history.words);
-    expect(first).toHaveLength(rows);
-    if (trims > 0) expect((await nextList(history.words)).length).toBe(after);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(trim).toHaveBeenCalledTimes(trims);
-    expect(history.words.latest).toMatchObject({ value: { length: after } });
-  }, 60_000);
+  ])(
+    'with $rows history rows trim $trims time(s)',
+    async ({ rows, trims, after }) => {
+      await fillHistory(rows);
+      const trim = vi.spyOn(app.locator.wordProvider(), 'deleteOldHistory');
+      const history = app.locator.historyBloc();
+      const first = await nextList(history.words);
+      expect(first).toHaveLength(rows);
+      if (trims > 0) expect((await nextList(history.words)).length).toBe(after);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(trim).toHaveBeenCalledTimes(trims);
+      expect(history.words.latest).toMatchObject({ value: { length: after } });
+    },
+    60_000,
+  );
 });

@@ -34,16 +34,26 @@ describe('Word', () => {
 
   it('maps dictionary and application rows, ignoring other columns', () => {
     const content = new Uint8Array([60, 98]);
-    const fromDict = Word.fromLanguageDbMap({ id: 5, word: 'nhà', content, extra: 'x' }, Language.vi);
+    const fromDict = Word.fromLanguageDbMap(
+      { id: 5, word: 'nhà', content, extra: 'x' },
+      Language.vi,
+    );
     expect(fromDict).toMatchObject({ word: 'nhà', content, languageId: 1, wordId: 5 });
-    const fromApp = Word.fromAppDbMap({ id: 99, word: null, content: null, languageId: 0, wordId: 5, dateAdded: 1 });
+    const fromApp = Word.fromAppDbMap({
+      id: 99,
+      word: null,
+      content: null,
+      languageId: 0,
+      wordId: 5,
+      dateAdded: 1,
+    });
     expect(fromApp).toMatchObject({ word: null, content: null, languageId: 0, wordId: 5 });
     expect(Object.keys(fromDict.toAppDbMap())).toEqual(['word', 'content', 'languageId', 'wordId']);
   });
 
   it('fails the conversion of a TEXT page with a type error', () => {
-    expect(() => Word.fromLanguageDbMap({ id: 1, word: 'Haus', content: '<b>' }, Language.en)).toThrow(
-      TypeError,
-    );
+    expect(() =>
+      Word.fromLanguageDbMap({ id: 1, word: 'Haus', content: '<b>' }, Language.en),
+    ).toThrow(TypeError);
   });
 });

@@ -31,7 +31,12 @@ export class Word {
   }
 
   /** The four columns of the application tables, in this key order. */
-  toAppDbMap(): { word: string | null; content: Uint8Array | null; languageId: number | null; wordId: number | null } {
+  toAppDbMap(): {
+    word: string | null;
+    content: Uint8Array | null;
+    languageId: number | null;
+    wordId: number | null;
+  } {
     return {
       word: this.word,
       content: this.content,
@@ -77,5 +82,7 @@ function integerColumn(row: Row, column: string): number | null {
 
 function typeMismatch(column: string, value: SqlValue, expected: string): TypeError {
   const actual = value instanceof Uint8Array ? 'Uint8Array' : typeof value;
-  return new TypeError(`type '${actual}' is not a subtype of type '${expected}?' (column ${column})`);
+  return new TypeError(
+    `type '${actual}' is not a subtype of type '${expected}?' (column ${column})`,
+  );
 }

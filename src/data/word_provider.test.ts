@@ -20,28 +20,61 @@ const headwords = async (text: string) =>
 describe('query', () => {
   it.each([
     { name: 'ASCII letters ignore case', rows: ['Haus', 'Maus'], text: 'haus', found: ['0:Haus'] },
-    { name: 'umlauts match only themselves', rows: ['Äpfel', 'äpfel'], text: 'ä', found: ['0:äpfel'] },
+    {
+      name: 'umlauts match only themselves',
+      rows: ['Äpfel', 'äpfel'],
+      text: 'ä',
+      found: ['0:äpfel'],
+    },
     { name: '_ is any one character', rows: ['abc', 'ac', 'abxc'], text: 'a_c', found: ['0:abc'] },
     { name: '% is any run', rows: ['abxc', 'ab', 'ac'], text: 'a%c', found: ['0:ac', '0:abxc'] },
     { name: 'no match gives nothing', rows: ['Haus'], text: 'zz', found: [] },
   ])('$name', async ({ rows, text, found }) => {
-    dictionaries(rows.map((w, i) => [i + 1, w]), []);
+    dictionaries(
+      rows.map((w, i) => [i + 1, w]),
+      [],
+    );
     expect(await headwords(text)).toEqual(found);
   });
 
   it('lists a headword of both sides twice, the German side first', async () => {
-    dictionaries([[1, 'Pho']], [[1, 'Pho'], [2, 'phở']]);
+    dictionaries(
+      [[1, 'Pho']],
+      [
+        [1, 'Pho'],
+        [2, 'phở'],
+      ],
+    );
     expect(await headwords('ph')).toEqual(['0:Pho', '1:Pho', '1:phở']);
   });
 
   it('orders equal lengths by code units: uppercase first, plain before accented', async () => {
-    dictionaries([[1, 'bank'], [2, 'Bank'], [3, 'bänk']], [[1, 'bạnk'], [2, 'bai']]);
+    dictionaries(
+      [
+        [1, 'bank'],
+        [2, 'Bank'],
+        [3, 'bänk'],
+      ],
+      [
+        [1, 'bạnk'],
+        [2, 'bai'],
+      ],
+    );
     expect(await headwords('')).toEqual(['1:bai', '0:Bank', '0:bank', '0:bänk', '1:bạnk']);
   });
 
   it('takes the ten shortest of each side and never a NULL headword', async () => {
-    const german: DictionaryRow[] = Array.from({ length: 15 }, (_, i) => [i + 1, 'a'.repeat(i + 1)]);
-    dictionaries([...german, [99, null]], [[1, 'ab'], [2, null]]);
+    const german: DictionaryRow[] = Array.from({ length: 15 }, (_, i) => [
+      i + 1,
+      'a'.repeat(i + 1),
+    ]);
+    dictionaries(
+      [...german, [99, null]],
+      [
+        [1, 'ab'],
+        [2, null],
+      ],
+    );
     const words = await app.locator.wordProvider().query('');
     expect(words).toHaveLength(11);
     expect(words.map((w) => w.word?.length)).toEqual([1, 2, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
@@ -50,7 +83,9 @@ describe('query', () => {
   it('keeps pages as bytes and fails on a TEXT page', async () => {
     dictionaries([[1, 'Haus', new Uint8Array([0xc3, 0xa4])]], [[1, 'nhà', 'text page']]);
     await expect(app.locator.wordProvider().query('')).rejects.toThrow(TypeError);
-    const [haus] = await app.locator.wordProvider()._query(await app.locator.enDb(), 'Haus', (await import('./word.ts')).Language.en);
+    const [haus] = await app.locator
+      .wordProvider()
+      ._query(await app.locator.enDb(), 'Haus', (await import('./word.ts')).Language.en);
     expect(haus?.content).toEqual(new Uint8Array([0xc3, 0xa4]));
   });
 
@@ -77,13 +112,21 @@ describe('history and favourites store', () => {
   it('keeps one history row per entry, the newest, newest first', async () => {
     const provider = app.locator.wordProvider();
     const nha = new Word('nhà', null, 1, 7);
-    vi.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(2000).mockReturnValueOnce(3000);
+    vi.spyOn(Date, 'now')
+      .mockReturnValueOnce(1000)
+      .mockReturnValueOnce(2000)
+      .mockReturnValueOnce(3000);
     await provider.addToHistory(haus);
     await provider.addToHistory(nha);
     await provider.addToHistory(haus);
     expect((await provider.history()).map(String)).toEqual([String(haus), String(nha)]);
-    const rows = await (await app.locator.appDb()).rawQuery('SELECT wordId, dateAdded FROM app_history ORDER BY id');
-    expect(rows).toEqual([{ wordId: 7, dateAdded: 2000 }, { wordId: 7, dateAdded: 3000 }]);
+    const rows = await (
+      await app.locator.appDb()
+    ).rawQuery('SELECT wordId, dateAdded FROM app_history ORDER BY id');
+    expect(rows).toEqual([
+      { wordId: 7, dateAdded: 2000 },
+      { wordId: 7, dateAdded: 3000 },
+    ]);
   });
 
   it('never leaves two rows for one entry under overlapping changes', async () => {
@@ -110,7 +153,10 @@ describe('history and favourites store', () => {
     const db = await app.locator.appDb();
     await db.transaction(async (txn) => {
       for (let i = 0; i < 150; i++) {
-        await txn.insert('app_history', { ...new Word(`w${i}`, null, 0, i).toAppDbMap(), dateAdded: 10_000 - i });
+        await txn.insert('app_history', {
+          ...new Word(`w${i}`, null, 0, i).toAppDbMap(),
+          dateAdded: 10_000 - i,
+        });
       }
     });
     await provider.deleteOldHistory();

@@ -39,7 +39,9 @@ export class WordProvider {
   /** Removes the entry from the favourites, or adds it when it was not there. */
   async toggleFavorited(word: Word): Promise<void> {
     // One transaction, so overlapping toggles of one entry can never leave two rows.
-    await (await appDb()).transaction(async (txn) => {
+    await (
+      await appDb()
+    ).transaction(async (txn) => {
       const deleted = await deleteEntry(txn, 'app_favorites', word);
       if (deleted === 0) await insertEntry(txn, 'app_favorites', word);
     });
@@ -48,7 +50,9 @@ export class WordProvider {
   /** Puts the entry at the top of the history, listed once. */
   async addToHistory(word: Word): Promise<void> {
     // One transaction, so a failed insert also undoes the delete and the entry stays listed.
-    await (await appDb()).transaction(async (txn) => {
+    await (
+      await appDb()
+    ).transaction(async (txn) => {
       await deleteEntry(txn, 'app_history', word);
       await insertEntry(txn, 'app_history', word);
     });

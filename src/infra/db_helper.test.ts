@@ -43,7 +43,11 @@ describe('dictionary connections', () => {
     writeFileSync(join(app.dir, 'devn.dict'), 'this is not a database, just text'.repeat(40));
     const db = await app.locator.enDb().catch((error: unknown) => error);
     const failure =
-      db instanceof Error ? db : await (db as { rawQuery(s: string): Promise<unknown> }).rawQuery('SELECT * FROM tb_dictionary').catch((e: unknown) => e);
+      db instanceof Error
+        ? db
+        : await (db as { rawQuery(s: string): Promise<unknown> })
+            .rawQuery('SELECT * FROM tb_dictionary')
+            .catch((e: unknown) => e);
     expect(String(failure)).toMatch(/not a database/);
   });
 
@@ -51,10 +55,14 @@ describe('dictionary connections', () => {
     await helper();
     const path = join(app.dir, 'vnde.dict');
     const native = new BetterSqlite3(path);
-    native.exec("CREATE TABLE tb_dictionary (id INTEGER PRIMARY KEY, word TEXT, content BLOB, extra TEXT); INSERT INTO tb_dictionary VALUES (7, 'nhà', x'41', 'x')");
+    native.exec(
+      "CREATE TABLE tb_dictionary (id INTEGER PRIMARY KEY, word TEXT, content BLOB, extra TEXT); INSERT INTO tb_dictionary VALUES (7, 'nhà', x'41', 'x')",
+    );
     native.close();
     const db = await app.locator.viDb();
-    expect(await db.rawQuery('SELECT id, word FROM tb_dictionary')).toEqual([{ id: 7, word: 'nhà' }]);
+    expect(await db.rawQuery('SELECT id, word FROM tb_dictionary')).toEqual([
+      { id: 7, word: 'nhà' },
+    ]);
     await expect(db.execute('DELETE FROM tb_dictionary')).rejects.toThrow(/readonly/);
   });
 });
@@ -87,7 +95,13 @@ describe('app.db', () => {
   it('accepts a row of NULLs and never reuses ids after deletes', async () => {
     await helper();
     const db = await app.locator.appDb();
-    const first = await db.insert('app_history', { word: null, content: null, languageId: null, wordId: null, dateAdded: null });
+    const first = await db.insert('app_history', {
+      word: null,
+      content: null,
+      languageId: null,
+      wordId: null,
+      dateAdded: null,
+    });
     const second = await db.insert('app_history', { word: 'x' });
     await db.delete('app_history');
     const third = await db.insert('app_history', { word: 'y' });
@@ -112,4 +126,3 @@ describe('app.db', () => {
     expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'a'")).toEqual([]);
   });
 });
-

@@ -1,5 +1,10 @@
 import type { Database, DatabaseExecutor } from '../platform/sqlite/database.ts';
-import { databaseExists, getDatabasesPath, joinPath, openDatabase } from '../platform/sqlite/sqlite.ts';
+import {
+  databaseExists,
+  getDatabasesPath,
+  joinPath,
+  openDatabase,
+} from '../platform/sqlite/sqlite.ts';
 
 const EN_DB = 'devn.dict';
 const VI_DB = 'vnde.dict';

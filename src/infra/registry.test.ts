@@ -29,7 +29,10 @@ describe('Registry', () => {
     const registry = new Registry();
     const create = vi.fn(() => Promise.resolve({ id: 1 }));
     registry.registerLazySingletonAsync(Conn, create, 'app');
-    const [a, b] = await Promise.all([registry.getAsync(Conn, 'app'), registry.getAsync(Conn, 'app')]);
+    const [a, b] = await Promise.all([
+      registry.getAsync(Conn, 'app'),
+      registry.getAsync(Conn, 'app'),
+    ]);
     expect(a).toBe(b);
     expect(create).toHaveBeenCalledTimes(1);
   });

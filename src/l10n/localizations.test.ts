@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from './app_localizations_en.ts';
 import { AppLocalizationsVi } from './app_localizations_vi.ts';
-import { appLocalizationsDelegate, lookupAppLocalizations, resolveLocale } from './localizations_delegate.ts';
+import {
+  appLocalizationsDelegate,
+  lookupAppLocalizations,
+  resolveLocale,
+} from './localizations_delegate.ts';
 import { assets, texts } from './texts.ts';
 
 describe('interface language', () => {
@@ -40,7 +44,14 @@ describe('interface language', () => {
   });
 
   it('keeps the texts that must not change between languages', () => {
-    for (const key of ['appTitle', 'loadingText', 'searchTipsHeader', 'searchTipsEntry', 'searchTipsTitle', 'versionPrefix'] as const) {
+    for (const key of [
+      'appTitle',
+      'loadingText',
+      'searchTipsHeader',
+      'searchTipsEntry',
+      'searchTipsTitle',
+      'versionPrefix',
+    ] as const) {
       expect(texts[key].vi).toBe(texts[key].en);
     }
     expect(texts.noHistory.vi).toBe(`${texts.noFavorites.vi}.`);

@@ -1,4 +1,4 @@
-import type { AppLocalizations} from './app_localizations.ts';
+import type { AppLocalizations } from './app_localizations.ts';
 import { canonicalLanguage } from './app_localizations.ts';
 import { AppLocalizationsEn } from './app_localizations_en.ts';
 import { AppLocalizationsVi } from './app_localizations_vi.ts';

@@ -32,7 +32,11 @@ export async function freshApp(dir = mkdtempSync(join(tmpdir(), 'lexivara-'))) {
 export type DictionaryRow = readonly [id: number, word: string | null, content?: SqlValue];
 
 /** Writes a dictionary file as the build does: tb_dictionary with BLOB pages. */
-export function writeDictionary(path: string, rows: readonly DictionaryRow[], withIndex = true): void {
+export function writeDictionary(
+  path: string,
+  rows: readonly DictionaryRow[],
+  withIndex = true,
+): void {
   const db = new BetterSqlite3(path);
   db.exec('CREATE TABLE tb_dictionary (id INTEGER PRIMARY KEY, word TEXT, content BLOB)');
   const insert = db.prepare('INSERT INTO tb_dictionary (id, word, content) VALUES (?, ?, ?)');
@@ -40,6 +44,7 @@ export function writeDictionary(path: string, rows: readonly DictionaryRow[], wi
     const value = content === undefined ? Buffer.from(`<body><font>${word ?? ''}`) : content;
     insert.run(id, word, value instanceof Uint8Array ? Buffer.from(value) : value);
   }
-  if (withIndex) db.exec('CREATE INDEX tb_dictionary_length_word ON tb_dictionary (LENGTH(word), word)');
+  if (withIndex)
+    db.exec('CREATE INDEX tb_dictionary_length_word ON tb_dictionary (LENGTH(word), word)');
   db.close();
 }

@@ -2,7 +2,8 @@ import { inflateSync } from 'fflate';
 
 /** Inflates raw deflate data, natively where the platform can (about twice as fast as fflate). */
 export async function inflateRaw(compressed: Uint8Array, size: number): Promise<Uint8Array> {
-  if (typeof DecompressionStream === 'undefined') return inflateSync(compressed, { out: new Uint8Array(size) });
+  if (typeof DecompressionStream === 'undefined')
+    return inflateSync(compressed, { out: new Uint8Array(size) });
   const stream = new Blob([compressed as Uint8Array<ArrayBuffer>])
     .stream()
     .pipeThrough(new DecompressionStream('deflate-raw'));

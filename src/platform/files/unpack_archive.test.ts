@@ -38,7 +38,13 @@ describe('unpackArchive', () => {
   });
 
   it('skips entries that would land outside the directory', async () => {
-    await unpack(zipSync({ '../escape.txt': bytes('x'), 'a/../../../up.txt': bytes('y'), 'ok.txt': bytes('z') }));
+    await unpack(
+      zipSync({
+        '../escape.txt': bytes('x'),
+        'a/../../../up.txt': bytes('y'),
+        'ok.txt': bytes('z'),
+      }),
+    );
     expect(readdirSync(join(root, 'data')).sort()).toEqual(['databases']);
     expect(readdirSync(root)).toEqual(['data']);
     expect(readdirSync(dir)).toEqual(['ok.txt']);
@@ -78,7 +84,9 @@ describe('unpackArchive', () => {
         return Promise.resolve();
       },
     };
-    await expect(unpackArchive(archive, root, dying, inflateRaw)).rejects.toThrow('QuotaExceededError');
+    await expect(unpackArchive(archive, root, dying, inflateRaw)).rejects.toThrow(
+      'QuotaExceededError',
+    );
     expect(written).toEqual([join(root, 'devn.dict')]);
     expect(existsSync(join(root, 'vnde.dict'))).toBe(false);
     await unpack(archive);

@@ -33,7 +33,11 @@ export async function unpackArchive(
   }
 }
 
-async function entryBytes(archive: Uint8Array, entry: ZipEntry, inflate: Inflate): Promise<Uint8Array> {
+async function entryBytes(
+  archive: Uint8Array,
+  entry: ZipEntry,
+  inflate: Inflate,
+): Promise<Uint8Array> {
   const raw = rawEntryData(archive, entry);
   let data: Uint8Array;
   if (entry.method === 0) data = raw;

@@ -26,7 +26,10 @@ export function Navigator(props: NavigatorProps): ReactNode {
     return state;
   });
   navigatorKey.attach(navigator, inherited);
-  useEffect(() => (bindHistory ? bindBrowserHistory(navigator) : undefined), [navigator, bindHistory]);
+  useEffect(
+    () => (bindHistory ? bindBrowserHistory(navigator) : undefined),
+    [navigator, bindHistory],
+  );
   const entries = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.entries,

@@ -43,7 +43,10 @@ export class NavigatorState {
     this.changed();
   }
 
-  pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  pushNamed<T = unknown>(
+    name: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       this.add(this.entryFor(name, options.arguments, resolve as (v: unknown) => void));
     });

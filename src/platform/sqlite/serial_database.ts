@@ -26,7 +26,10 @@ class Executor implements DatabaseExecutor {
     return this.runner.all(sql, args);
   }
 
-  async insert(table: string, values: Readonly<Record<string, SqlValue | undefined>>): Promise<number> {
+  async insert(
+    table: string,
+    values: Readonly<Record<string, SqlValue | undefined>>,
+  ): Promise<number> {
     const keys = Object.keys(values);
     const sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
     const result = await this.runner.run(
@@ -105,7 +108,8 @@ export class SerialDatabase extends Executor implements Database {
 }
 
 function checkedVersion(version: number): number {
-  if (!Number.isInteger(version) || version < 0) throw new RangeError(`Bad schema version ${version}`);
+  if (!Number.isInteger(version) || version < 0)
+    throw new RangeError(`Bad schema version ${version}`);
   return version;
 }
 

@@ -1,5 +1,9 @@
 import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import type { NavigationDelegate, WebViewController, WebViewSource } from './web_view_controller.ts';
+import type {
+  NavigationDelegate,
+  WebViewController,
+  WebViewSource,
+} from './web_view_controller.ts';
 
 const FRAME_STYLE = { flex: 1, width: '100%', border: 0, display: 'block', background: '#FFFFFF' };
 

@@ -17,8 +17,7 @@ export interface NavigationDelegate {
 
 /** What the frame shows: an HTML text, or a packaged page by address. */
 export type WebViewSource =
-  | { readonly kind: 'html'; readonly html: string }
-  | { readonly kind: 'url'; readonly url: string };
+  { readonly kind: 'html'; readonly html: string } | { readonly kind: 'url'; readonly url: string };
 
 /** Drives one `WebView`: what it loads, zoom, and the navigation handlers. */
 export class WebViewController {

@@ -12,7 +12,8 @@ export function BootstrapPage(): ReactNode {
     const bloc = bootstrapBloc();
     bloc.start();
     const bootstrapSubscription = bloc.state.subscribe((event) => {
-      if (event.kind === 'value' && event.value === BootstrapState.successful) appRouter().showHome();
+      if (event.kind === 'value' && event.value === BootstrapState.successful)
+        appRouter().showHome();
     });
     return bootstrapSubscription;
   }, []);

@@ -26,7 +26,10 @@ export function WordTile({
   const badge = badgeFor(word);
   const open = () => {
     appRouter().showDetails(word);
-    if (recordsHistory) void historyBloc().addToHistory(word).catch(() => undefined);
+    if (recordsHistory)
+      void historyBloc()
+        .addToHistory(word)
+        .catch(() => undefined);
   };
   return (
     <ButtonBase

@@ -27,9 +27,14 @@ export class WorkerError extends Error {
 export class BrowserSqliteBackend implements SqliteBackend {
   private worker: Worker | undefined;
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve(v: unknown): void; reject(e: Error): void }
+  >();
 
-  constructor(private readonly onWaitingForOtherTab: (waiting: boolean) => void = () => undefined) {}
+  constructor(
+    private readonly onWaitingForOtherTab: (waiting: boolean) => void = () => undefined,
+  ) {}
 
   getDatabasesPath(): Promise<string> {
     return this.request<'databasesPath'>(requests.databasesPath());
@@ -42,7 +47,8 @@ export class BrowserSqliteBackend implements SqliteBackend {
   async openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
     const connection = await this.request<'open'>(requests.open(path, options.readOnly ?? false));
     const runner: StatementRunner = {
-      all: async (sql, args) => toRows(await this.request<'all'>(requests.all(connection, sql, args))),
+      all: async (sql, args) =>
+        toRows(await this.request<'all'>(requests.all(connection, sql, args))),
       run: (sql, args) => this.request<'run'>(requests.run(connection, sql, args)),
     };
     const db = new SerialDatabase(path, runner);
@@ -76,7 +82,8 @@ export class BrowserSqliteBackend implements SqliteBackend {
       event.preventDefault();
       this.failAll(new WorkerError('WorkerError', event.message || 'The database worker failed'));
     };
-    worker.onmessageerror = () => this.failAll(new WorkerError('WorkerError', 'Unreadable message'));
+    worker.onmessageerror = () =>
+      this.failAll(new WorkerError('WorkerError', 'Unreadable message'));
     this.worker = worker;
     return worker;
   }
