@@ -7,6 +7,7 @@ import {
   waitForStack,
   workerRequests,
 } from './probes.ts';
+import { openWorkerProbe } from './worker_probe.ts';
 
 let browser: AppBrowser;
 afterEach(() => browser.close());
@@ -110,50 +111,28 @@ describe('app.db in the browser', () => {
     await page.close();
 
     // Read the file through the worker itself, from a page of the same origin without the app.
-    const probe = await browser.open('assets/html/search-tips-en.html');
-    const report = await probe.page.evaluate(async (appUrl) => {
-      const html = await (await fetch(appUrl)).text();
-      const script = /src="([^"]+\.js)"/.exec(html)?.[1] ?? '';
-      const main = await (await fetch(new URL(script, appUrl))).text();
-      const workerFile = /db_worker-[\w-]+\.js/.exec(main)?.[0] ?? '';
-      const worker = new Worker(new URL(`assets/${workerFile}`, appUrl), { type: 'module' });
-      let id = 0;
-      const ask = (request: unknown) =>
-        new Promise<unknown>((resolve, reject) => {
-          const mine = ++id;
-          const listen = (event: MessageEvent) => {
-            const message = event.data as {
-              id: number;
-              kind: string;
-              result: unknown;
-              message: string;
-            };
-            if (message.id !== mine) return;
-            worker.removeEventListener('message', listen);
-            if (message.kind === 'result') resolve(message.result);
-            else reject(new Error(message.message));
-          };
-          worker.addEventListener('message', listen);
-          worker.postMessage({ id: mine, request });
-        });
-      const connection = await ask({ type: 'open', path: '/databases/app.db', readOnly: false });
-      const all = (sql: string) => ask({ type: 'all', connection, sql, args: [] });
-      const run = (sql: string) => ask({ type: 'run', connection, sql, args: [] });
-      const version = await all('PRAGMA user_version');
-      const schema = await all(
+    const probe = await openWorkerProbe(browser);
+    const connection = await probe.ask({
+      type: 'open',
+      path: '/databases/app.db',
+      readOnly: false,
+    });
+    const all = (sql: string) => probe.ask({ type: 'all', connection, sql, args: [] });
+    const run = (sql: string) => probe.ask({ type: 'run', connection, sql, args: [] });
+    const report = {
+      version: await all('PRAGMA user_version'),
+      schema: await all(
         "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
-      );
-      await run('INSERT INTO app_favorites (word) VALUES (NULL)');
-      await run('DELETE FROM app_favorites');
-      const rowid = await run('INSERT INTO app_favorites (word) VALUES (NULL)');
-      const missing = await ask({
-        type: 'open',
-        path: '/databases/none.dict',
-        readOnly: true,
-      }).catch((error: Error) => error.message);
-      const files = await ask({ type: 'exists', path: '/databases/none.dict' });
-      return { version, schema, rowid, missing, files };
-    }, browser.appUrl);
+      ),
+      rowid: await run('INSERT INTO app_favorites (word) VALUES (NULL)')
+        .then(() => run('DELETE FROM app_favorites'))
+        .then(() => run('INSERT INTO app_favorites (word) VALUES (NULL)')),
+      missing: await probe
+        .ask({ type: 'open', path: '/databases/none.dict', readOnly: true })
+        .catch((error: Error) => error.message),
+      files: await probe.ask({ type: 'exists', path: '/databases/none.dict' }),
+    };
+    await probe.close();
     expect(report.version).toEqual({ columns: ['user_version'], rows: [[1]] });
     expect(report.schema).toMatchObject({
       rows: [

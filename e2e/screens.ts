@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { launchApp, type AppBrowser } from './browser.ts';
 import { waitForHistoryBinding, waitForStack } from './probes.ts';
+import { openWorkerProbe } from './worker_probe.ts';
 
 const SHOTS = process.env['SHOTS_DIR'] ?? '/tmp/shots';
 export const HINT = 'Search by German or Vietnamese';
@@ -74,61 +75,26 @@ export interface StoredWord {
   readonly wordId: number;
 }
 
-/**
- * Writes favourites straight into app.db, as if the user had added them, through the app's own
- * database worker on a page of the same origin. No tab of the app may be open meanwhile: only
- * one worker can hold the files.
- */
+/** Writes favourites straight into app.db, as if the user had added them. */
 export async function storeFavorites(
   browser: AppBrowser,
   words: readonly StoredWord[],
 ): Promise<void> {
-  const { page } = await browser.open('assets/html/search-tips-en.html');
-  await page.evaluate(
-    async ({ appUrl, words }) => {
-      const html = await (await fetch(appUrl)).text();
-      const script = new URL(/src="([^"]+\.js)"/.exec(html)?.[1] ?? '', appUrl);
-      const main = await (await fetch(script)).text();
-      // The bundle names its worker relative to itself.
-      const workerFile = /db_worker-[\w-]+\.js/.exec(main)?.[0] ?? '';
-      const worker = new Worker(new URL(workerFile, script), { type: 'module' });
-      let id = 0;
-      const ask = (request: unknown) =>
-        new Promise<unknown>((resolve, reject) => {
-          const mine = ++id;
-          const listen = (event: MessageEvent) => {
-            const message = event.data as {
-              id: number;
-              kind: string;
-              result: unknown;
-              message: string;
-            };
-            if (message.id !== mine) return;
-            worker.removeEventListener('message', listen);
-            if (message.kind === 'result') resolve(message.result);
-            else reject(new Error(message.message));
-          };
-          worker.addEventListener('message', listen);
-          worker.postMessage({ id: mine, request });
-        });
-      const connection = await ask({ type: 'open', path: '/databases/app.db', readOnly: false });
-      for (const [index, word] of words.entries()) {
-        await ask({
-          type: 'run',
-          connection,
-          sql: 'INSERT INTO app_favorites (word, content, languageId, wordId, dateAdded) VALUES (?, ?, ?, ?, ?)',
-          args: [
-            word.word,
-            new Uint8Array(word.content),
-            word.languageId,
-            word.wordId,
-            Date.now() + index,
-          ],
-        });
-      }
-      worker.terminate();
-    },
-    { appUrl: browser.appUrl, words },
-  );
-  await page.close();
+  const probe = await openWorkerProbe(browser);
+  const connection = await probe.ask({ type: 'open', path: '/databases/app.db', readOnly: false });
+  for (const [index, word] of words.entries()) {
+    await probe.ask({
+      type: 'run',
+      connection,
+      sql: 'INSERT INTO app_favorites (word, content, languageId, wordId, dateAdded) VALUES (?, ?, ?, ?, ?)',
+      args: [
+        word.word,
+        new Uint8Array(word.content),
+        word.languageId,
+        word.wordId,
+        Date.now() + index,
+      ],
+    });
+  }
+  await probe.close();
 }
