@@ -1,6 +1,7 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Word } from '../../data/word.ts';
+import { CentredSpinner } from '../common/centred_spinner.tsx';
 import { WordList } from '../common/word_list.tsx';
 
 /** One bookmarks tab: a spinner until its list is known, the empty text, or every entry. */
@@ -13,11 +14,7 @@ export function BookmarkListView({
   readonly emptyText: string;
 }): ReactNode {
   if (words === undefined) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    return <CentredSpinner />;
   }
   if (words.length === 0) {
     return (

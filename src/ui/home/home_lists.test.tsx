@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DetailsPageArguments } from '../../infra/router.ts';
 import { freshApp, writeDictionary } from '../../test_support/fresh_app.ts';
+import { mountApp } from '../../test_support/mount_app.tsx';
 
 let app: Awaited<ReturnType<typeof freshApp>>;
 beforeEach(async () => {
@@ -14,26 +15,7 @@ afterEach(() => {
   app.cleanup();
 });
 
-/** Renders `page` as the home route of the fresh app, in the given interface language. */
-async function mount(language: 'en' | 'vi', page: () => ReactNode) {
-  const { Navigator } = await import('../../platform/navigator/navigator.tsx');
-  const { navigatorKey } = await import('../../infra/navigator_key.ts');
-  const { AppLocalizations } = await import('../../l10n/app_localizations.ts');
-  const { AppLocalizationsEn } = await import('../../l10n/app_localizations_en.ts');
-  const { AppLocalizationsVi } = await import('../../l10n/app_localizations_vi.ts');
-  const catalogue = language === 'vi' ? new AppLocalizationsVi() : new AppLocalizationsEn();
-  const routes = { ...app.locator.appRouter().routes, '/': page };
-  render(
-    <Navigator
-      navigatorKey={navigatorKey}
-      routes={routes}
-      initialRoute="/"
-      bindHistory={false}
-      inherited={new Map([[AppLocalizations.scope, catalogue]])}
-    />,
-  );
-  return navigatorKey.currentState!;
-}
+const mount = (language: 'en' | 'vi', page: () => ReactNode) => mountApp(app, language, page);
 
 async function fillHistory(count: number): Promise<void> {
   const db = await app.locator.appDb();

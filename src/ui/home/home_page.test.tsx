@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../../test_support/fresh_app.ts';
+import { mountApp } from '../../test_support/mount_app.tsx';
 
 let app: Awaited<ReturnType<typeof freshApp>>;
 beforeEach(async () => {
@@ -13,23 +14,8 @@ afterEach(() => {
 
 /** The fresh app on its home route, in the given interface language. */
 async function home(language: 'en' | 'vi' = 'en') {
-  const { Navigator } = await import('../../platform/navigator/navigator.tsx');
-  const { navigatorKey } = await import('../../infra/navigator_key.ts');
-  const { AppLocalizations } = await import('../../l10n/app_localizations.ts');
-  const { AppLocalizationsEn } = await import('../../l10n/app_localizations_en.ts');
-  const { AppLocalizationsVi } = await import('../../l10n/app_localizations_vi.ts');
-  const catalogue = language === 'vi' ? new AppLocalizationsVi() : new AppLocalizationsEn();
   const search = vi.spyOn(app.locator.searchBloc(), 'search');
-  render(
-    <Navigator
-      navigatorKey={navigatorKey}
-      routes={app.locator.appRouter().routes}
-      initialRoute="/"
-      bindHistory={false}
-      inherited={new Map([[AppLocalizations.scope, catalogue]])}
-    />,
-  );
-  const navigator = navigatorKey.currentState!;
+  const navigator = await mountApp(app, language);
   const exitApp = vi.fn();
   navigator.exitApp = exitApp;
   return { navigator, search, exitApp };

@@ -1,8 +1,9 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Word } from '../../data/word.ts';
 import { WebView } from '../../platform/web_view/web_view.tsx';
 import type { WebViewController } from '../../platform/web_view/web_view_controller.ts';
+import { CentredSpinner } from '../common/centred_spinner.tsx';
 import { WordList } from '../common/word_list.tsx';
 import { ListHeader } from './list_header.tsx';
 
@@ -25,11 +26,7 @@ export function RecentSearchsView({
   readonly recentHeader: string;
 }): ReactNode {
   if (words === undefined) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    return <CentredSpinner />;
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
