@@ -133,15 +133,15 @@ describe('app.db in the browser', () => {
       files: await probe.ask({ type: 'exists', path: '/databases/none.dict' }),
     };
     await probe.close();
-    expect(report.version).toEqual({ columns: ['user_version'], rows: [[1]] });
+    expect(report.version).toMatchObject({ columns: ['user_version'], cells: [1] });
     expect(report.schema).toMatchObject({
-      rows: [
-        ['index', 'favorites_languageId_index'],
-        ['index', 'favorites_wordId_index'],
-        ['index', 'history_languageId_index'],
-        ['index', 'history_wordId_index'],
-        ['table', 'app_favorites'],
-        ['table', 'app_history'],
+      cells: [
+        ...['index', 'favorites_languageId_index'],
+        ...['index', 'favorites_wordId_index'],
+        ...['index', 'history_languageId_index'],
+        ...['index', 'history_wordId_index'],
+        ...['table', 'app_favorites'],
+        ...['table', 'app_history'],
       ],
     });
     expect(report.rowid).toMatchObject({ lastInsertRowid: 2 });

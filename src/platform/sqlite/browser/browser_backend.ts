@@ -1,14 +1,14 @@
-import type { Database, OpenOptions, Row, SqliteBackend } from '../database.ts';
+import type { Database, OpenOptions, SqliteBackend, SqlValue } from '../database.ts';
 import { applyVersion, SerialDatabase } from '../serial_database.ts';
 import type { StatementRunner } from '../statement_runner.ts';
 import {
   requests,
   type RequestEnvelope,
-  type RowsResult,
   type WorkerMessage,
   type WorkerRequest,
   type WorkerResults,
 } from './messages.ts';
+import { unpackRows } from './row_packer.ts';
 
 /** An error raised inside the database worker, with its original name and message. */
 export class WorkerError extends Error {
@@ -48,8 +48,8 @@ export class BrowserSqliteBackend implements SqliteBackend {
     const connection = await this.request<'open'>(requests.open(path, options.readOnly ?? false));
     const runner: StatementRunner = {
       all: async (sql, args) =>
-        toRows(await this.request<'all'>(requests.all(connection, sql, args))),
-      run: (sql, args) => this.request<'run'>(requests.run(connection, sql, args)),
+        unpackRows(await this.request<'all'>(requests.all(connection, sql, ownBuffers(args)))),
+      run: (sql, args) => this.request<'run'>(requests.run(connection, sql, ownBuffers(args))),
     };
     const db = new SerialDatabase(path, runner);
     await applyVersion(db, options);
@@ -106,12 +106,14 @@ export class BrowserSqliteBackend implements SqliteBackend {
   }
 }
 
-function toRows({ columns, rows }: RowsResult): Row[] {
-  return rows.map((values) => {
-    const row: Row = {};
-    columns.forEach((column, i) => {
-      row[column] = values[i] ?? null;
-    });
-    return row;
-  });
+/**
+ * A BLOB that is a view into a larger buffer (as read rows are) is copied, since posting a view
+ * clones its whole buffer.
+ */
+function ownBuffers(args: readonly SqlValue[]): readonly SqlValue[] {
+  return args.map((value) =>
+    value instanceof Uint8Array && value.byteLength !== value.buffer.byteLength
+      ? value.slice()
+      : value,
+  );
 }

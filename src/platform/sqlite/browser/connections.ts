@@ -1,6 +1,7 @@
 import type { SqlValue } from '../database.ts';
 import type { RowsResult, RunResult } from './messages.ts';
 import type { Pool } from './pool.ts';
+import { RowPacker } from './row_packer.ts';
 
 type Db = InstanceType<Pool['util']['OpfsSAHPoolDb']>;
 type Stmt = ReturnType<Db['prepare']>;
@@ -32,11 +33,36 @@ export class Connections {
   }
 
   all(connection: number, sql: string, args: readonly SqlValue[]): RowsResult {
+    const { capi, wasm } = this.pool.sqlite3;
     return this.withStatement(connection, sql, args, (stmt) => {
       const columns = stmt.getColumnNames();
-      const rows: SqlValue[][] = [];
-      while (stmt.step()) rows.push(stmt.get([]) as SqlValue[]);
-      return { columns, rows };
+      const packer = new RowPacker(columns);
+      const pointer = stmt.pointer!;
+      while (stmt.step()) {
+        for (let i = 0; i < columns.length; i++) {
+          switch (capi.sqlite3_column_type(pointer, i)) {
+            case capi.SQLITE_NULL:
+              packer.addValue(null);
+              break;
+            case capi.SQLITE_BLOB: {
+              const at = capi.sqlite3_column_blob(pointer, i);
+              const length = capi.sqlite3_column_bytes(pointer, i);
+              packer.addBlob(wasm.heap8u().subarray(at, at + length));
+              break;
+            }
+            case capi.SQLITE_INTEGER: {
+              const value = capi.sqlite3_column_double(pointer, i);
+              packer.addValue(
+                Number.isSafeInteger(value) ? value : capi.sqlite3_column_int64(pointer, i),
+              );
+              break;
+            }
+            default:
+              packer.addValue(stmt.get(i) as SqlValue);
+          }
+        }
+      }
+      return packer.finish();
     });
   }
 

@@ -2,7 +2,7 @@
 import { inflateRaw } from '../../files/inflate.ts';
 import { unpackArchive } from '../../files/unpack_archive.ts';
 import { Connections } from './connections.ts';
-import type { RequestEnvelope, WorkerMessage, WorkerRequest } from './messages.ts';
+import type { RequestEnvelope, RowsResult, WorkerMessage, WorkerRequest } from './messages.ts';
 import { DATABASES_PATH, startPool, type Pool } from './pool.ts';
 import { poolFileSink } from './pool_file_sink.ts';
 
@@ -40,14 +40,11 @@ function post(message: WorkerMessage, transfer: Transferable[] = []): void {
   self.postMessage(message, transfer);
 }
 
-/** The buffers of BLOB values move to the page instead of being copied. */
+/** The packed BLOB buffer moves to the page instead of being copied. */
 function blobBuffers(result: unknown): Transferable[] {
-  if (typeof result !== 'object' || result === null || !('rows' in result)) return [];
-  const buffers: Transferable[] = [];
-  for (const row of (result as { rows: unknown[][] }).rows) {
-    for (const value of row) if (value instanceof Uint8Array) buffers.push(value.buffer);
-  }
-  return buffers;
+  if (typeof result !== 'object' || result === null || !('blobData' in result)) return [];
+  const { blobData, blobCells } = result as RowsResult;
+  return [blobData.buffer, blobCells.buffer];
 }
 
 self.onmessage = (event: MessageEvent<RequestEnvelope>) => {

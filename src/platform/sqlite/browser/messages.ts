@@ -13,9 +13,12 @@ export type WorkerRequest =
     }
   | { readonly type: 'unpack'; readonly archive: Uint8Array; readonly directory: string };
 
+/** Result rows, packed: cells row by row, BLOB cells as (cell, offset, length) into `blobData`. */
 export interface RowsResult {
   readonly columns: readonly string[];
-  readonly rows: readonly (readonly SqlValue[])[];
+  readonly cells: readonly SqlValue[];
+  readonly blobCells: Uint32Array;
+  readonly blobData: Uint8Array;
 }
 
 export interface RunResult {
