@@ -9,15 +9,24 @@ beforeEach(async () => {
 });
 afterEach(() => app.cleanup());
 
+let pieces = true;
+
 function dictionaries(german: readonly DictionaryRow[], vietnamese: readonly DictionaryRow[]) {
-  writeDictionary(join(app.dir, 'devn.dict'), german);
-  writeDictionary(join(app.dir, 'vnde.dict'), vietnamese);
+  writeDictionary(join(app.dir, 'devn.dict'), german, { pieces });
+  writeDictionary(join(app.dir, 'vnde.dict'), vietnamese, { pieces });
 }
 
 const headwords = async (text: string) =>
   (await app.locator.wordProvider().query(text)).map((w) => `${w.languageId}:${w.word}`);
 
-describe('query', () => {
+describe.each([
+  ['with', true],
+  ['without', false],
+])('query on dictionaries %s a list of headword pieces', (_name, withPieces) => {
+  beforeEach(() => {
+    pieces = withPieces;
+  });
+
   it.each([
     { name: 'ASCII letters ignore case', rows: ['Haus', 'Maus'], text: 'haus', found: ['0:Haus'] },
     {
@@ -29,6 +38,14 @@ describe('query', () => {
     { name: '_ is any one character', rows: ['abc', 'ac', 'abxc'], text: 'a_c', found: ['0:abc'] },
     { name: '% is any run', rows: ['abxc', 'ab', 'ac'], text: 'a%c', found: ['0:ac', '0:abxc'] },
     { name: 'no match gives nothing', rows: ['Haus'], text: 'zz', found: [] },
+    {
+      name: 'case folds within pieces',
+      rows: ['Straße', 'STRASSE'],
+      text: 'sS',
+      found: ['0:STRASSE'],
+    },
+    { name: 'wildcards split pieces', rows: ['Kxyz'], text: 'K_y%z', found: ['0:Kxyz'] },
+    { name: 'a lone wildcard matches all', rows: ['ab', 'c'], text: '_', found: ['0:c', '0:ab'] },
   ])('$name', async ({ rows, text, found }) => {
     dictionaries(
       rows.map((w, i) => [i + 1, w]),
@@ -165,5 +182,36 @@ describe('history and favourites store', () => {
     await provider.deleteOldHistory();
     expect(await provider.history()).toEqual([]);
     await provider.deleteOldFavorites();
+  });
+});
+
+describe('skipping a dictionary', () => {
+  it('scans only the side whose headwords hold every piece of the text', async () => {
+    writeDictionary(join(app.dir, 'devn.dict'), [
+      [1, 'Schule'],
+      [2, 'schön'],
+    ]);
+    writeDictionary(join(app.dir, 'vnde.dict'), [
+      [1, 'trường'],
+      [2, 'đẹp'],
+    ]);
+    const [en, vi] = [await app.locator.enDb(), await app.locator.viDb()];
+    const scanned: string[] = [];
+    for (const [name, db] of [
+      ['en', en],
+      ['vi', vi],
+    ] as const) {
+      const query = db.query.bind(db);
+      db.query = (table, options) => {
+        scanned.push(name);
+        return query(table, options);
+      };
+    }
+    expect((await app.locator.wordProvider().query('sch')).map((w) => w.word)).toEqual([
+      'schön',
+      'Schule',
+    ]);
+    expect((await app.locator.wordProvider().query('ờ')).map((w) => w.word)).toEqual(['trường']);
+    expect(scanned).toEqual(['en', 'vi']);
   });
 });

@@ -1,5 +1,6 @@
 import type { Database, DatabaseExecutor } from '../platform/sqlite/database.ts';
 import { appDb, enDb, viDb } from '../infra/service_locator.ts';
+import { GRAM_TABLE, requiredGrams } from './headword_grams.ts';
 import { Language, Word } from './word.ts';
 
 const LOOKUP_LIMIT = 10;
@@ -18,6 +19,7 @@ export class WordProvider {
   }
 
   async _query(db: Database, text: string, language: Language): Promise<Word[]> {
+    if (!(await mayMatch(db, text))) return [];
     // The text keeps its LIKE meaning on purpose: "_" and "%" are wildcards for the user.
     const rows = await db.query('tb_dictionary', {
       where: 'word LIKE ?',
@@ -84,6 +86,26 @@ export class WordProvider {
       whereArgs: ids,
     });
   }
+}
+
+/**
+ * False only when the dictionary's list of headword pieces proves that nothing can match; a
+ * dictionary without that list is always searched. Saves a full scan of the other side's
+ * dictionary for nearly every text, since most texts match in one language only.
+ */
+async function mayMatch(db: Database, text: string): Promise<boolean> {
+  const needed = requiredGrams(text);
+  if (!needed) return true;
+  let rows;
+  try {
+    rows = await db.rawQuery(
+      `SELECT COUNT(*) AS found FROM ${GRAM_TABLE} WHERE gram IN (${needed.map(() => '?').join(',')})`,
+      needed,
+    );
+  } catch {
+    return true;
+  }
+  return Number(rows[0]?.['found']) === needed.length;
 }
 
 function deleteEntry(db: DatabaseExecutor, table: AppTable, word: Word): Promise<number> {

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
+import { writeGramTable } from '../../tools/build_dict/write_grams.ts';
 import type { SqlValue } from '../platform/sqlite/database.ts';
 
 /**
@@ -35,7 +36,7 @@ export type DictionaryRow = readonly [id: number, word: string | null, content?:
 export function writeDictionary(
   path: string,
   rows: readonly DictionaryRow[],
-  withIndex = true,
+  { index = true, pieces = true }: { index?: boolean; pieces?: boolean } = {},
 ): void {
   const db = new BetterSqlite3(path);
   db.exec('CREATE TABLE tb_dictionary (id INTEGER PRIMARY KEY, word TEXT, content BLOB)');
@@ -44,7 +45,12 @@ export function writeDictionary(
     const value = content === undefined ? Buffer.from(`<body><font>${word ?? ''}`) : content;
     insert.run(id, word, value instanceof Uint8Array ? Buffer.from(value) : value);
   }
-  if (withIndex)
+  if (index)
     db.exec('CREATE INDEX tb_dictionary_length_word ON tb_dictionary (LENGTH(word), word)');
+  if (pieces)
+    writeGramTable(
+      db,
+      rows.map(([, word]) => word),
+    );
   db.close();
 }

@@ -35,7 +35,17 @@ describe('writeDictionaryDb', () => {
         name: 'tb_dictionary_length_word',
         sql: 'CREATE INDEX tb_dictionary_length_word ON tb_dictionary (LENGTH(word), word)',
       },
+      {
+        type: 'table',
+        name: 'tb_gram',
+        sql: 'CREATE TABLE tb_gram (gram TEXT PRIMARY KEY) WITHOUT ROWID',
+      },
     ]);
+    const pieces = (db.prepare('SELECT gram FROM tb_gram').all() as { gram: string }[]).map(
+      (row) => row.gram,
+    );
+    expect(pieces).toEqual(expect.arrayContaining(['h', 'ha', 'au', 'us', 'fg', 'zt']));
+    expect(pieces).not.toContain('H');
     db.close();
   });
 

@@ -1,9 +1,11 @@
 import Database from 'better-sqlite3';
 import type { DictRow } from './dict_row.ts';
+import { writeGramTable } from './write_grams.ts';
 
 /**
  * Writes one side as the app reads it. The index on (LENGTH(word), word) serves the app's
- * `WHERE word LIKE ? ORDER BY LENGTH(word) LIMIT 10` without sorting.
+ * `WHERE word LIKE ? ORDER BY LENGTH(word) LIMIT 10` without sorting; the table of headword
+ * pieces lets a lookup skip a dictionary that cannot match.
  */
 export function writeDictionaryDb(path: string, rows: readonly DictRow[]): void {
   const db = new Database(path);
@@ -16,6 +18,10 @@ export function writeDictionaryDb(path: string, rows: readonly DictRow[]): void 
       for (const row of sorted) insert.run(row.id, row.word, Buffer.from(row.html, 'utf8'));
     })();
     db.exec('CREATE INDEX tb_dictionary_length_word ON tb_dictionary (LENGTH(word), word)');
+    writeGramTable(
+      db,
+      sorted.map((row) => row.word),
+    );
     db.exec('VACUUM');
   } finally {
     db.close();
