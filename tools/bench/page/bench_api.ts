@@ -1,0 +1,62 @@
+/** What the bench page offers the driver, as `window.bench`. Times are milliseconds. */
+export interface BenchApi {
+  /** Runs the first-run installation from `start` to `successful`. */
+  install(): Promise<number>;
+  lookup(text: string): Promise<LookupSample>;
+  /** Loads the headwords that `floor` scans. */
+  loadHeadwords(): Promise<void>;
+  floor(text: string): LookupSample;
+  /** Writes the uncompressed dictionary files into the pool; the time covers only the writes. */
+  rawWrite(): Promise<number>;
+  /** Reads the archive and inflates its entries without writing them. */
+  installSteps(): Promise<InstallSteps>;
+  prepareHistory(): Promise<void>;
+  /** Creates the history stream and waits for its first list. */
+  loadHistory(): Promise<ListSample>;
+  readHistory(): Promise<ListSample>;
+  /** The history's statement and variants of it, through the app's connection. */
+  historyStatements(): Promise<Readonly<Record<string, number>>>;
+  /** Shows tap targets ("#tap", and "#tap-no-font" without the font) for the first match of `text`. */
+  showEntryScreen(text: string): Promise<void>;
+  entryTimings(): EntryTimings;
+  /** Loads the composed entry page in a bare frame with this sandbox attribute. */
+  frameLoad(sandbox: string): Promise<number>;
+}
+
+export interface LookupSample {
+  readonly ms: number;
+  readonly words: readonly string[];
+}
+
+export interface InstallSteps {
+  readonly fetchMs: number;
+  readonly inflateMs: number;
+  /** Both entries inflated at once instead of one after the other. */
+  readonly inflateTogetherMs: number;
+}
+
+export interface ListSample {
+  readonly ms: number;
+  readonly rows: number;
+}
+
+export interface EntryTimings {
+  readonly withFont: readonly EntryTiming[];
+  readonly withoutFont: readonly EntryTiming[];
+}
+
+/** One tap: the time to the frame's load, and its four stretches. */
+export interface EntryTiming {
+  readonly totalMs: number;
+  /** Tap to the screen's effect that starts the composition. */
+  readonly mountMs: number;
+  readonly fontMs: number;
+  readonly composeMs: number;
+  readonly frameMs: number;
+}
+
+declare global {
+  interface Window {
+    bench: BenchApi;
+  }
+}

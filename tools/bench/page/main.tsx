@@ -1,0 +1,81 @@
+import { createRoot } from 'react-dom/client';
+import type { Word } from '../../../src/data/word.ts';
+import { registerSingletons, wordProvider } from '../../../src/infra/service_locator.ts';
+import { readAsset } from '../../../src/platform/assets.ts';
+import { BrowserSqliteBackend } from '../../../src/platform/sqlite/browser/browser_backend.ts';
+import { bindSqlite } from '../../../src/platform/sqlite/sqlite.ts';
+import {
+  _getFontUri,
+  composeEntryPage,
+  decodeEntryText,
+} from '../../../src/ui/detail/entry_page.ts';
+import type { BenchApi, EntryTiming } from './bench_api.ts';
+import { BENCH_ASSETS } from './bench_assets.ts';
+import { EntryBench } from './entry_screen.tsx';
+import { timedFrameLoad } from './frame_probe.ts';
+import { floor, type Floor } from './floor.ts';
+import { loadHeadwords } from './headwords.ts';
+import {
+  prepareHistory,
+  timedHistoryLoad,
+  timedHistoryRead,
+  timedHistoryStatements,
+} from './history.ts';
+import { timedInstall } from './install.ts';
+import { timedLookup } from './lookup.ts';
+import { RawWriter } from './raw_write.ts';
+
+bindSqlite(new BrowserSqliteBackend());
+registerSingletons();
+
+let inMemory: Floor | undefined;
+let rawWriter: RawWriter | undefined;
+let entry: Word | undefined;
+const entryTimings = { withFont: [] as EntryTiming[], withoutFont: [] as EntryTiming[] };
+
+const bench: BenchApi = {
+  install: timedInstall,
+  lookup: timedLookup,
+  async loadHeadwords() {
+    inMemory = floor(await loadHeadwords());
+  },
+  floor(text) {
+    if (!inMemory) throw new Error('loadHeadwords first');
+    return inMemory(text);
+  },
+  rawWrite() {
+    rawWriter ??= new RawWriter();
+    return rawWriter.write();
+  },
+  installSteps() {
+    rawWriter ??= new RawWriter();
+    return rawWriter.steps();
+  },
+  prepareHistory,
+  loadHistory: timedHistoryLoad,
+  readHistory: timedHistoryRead,
+  historyStatements: timedHistoryStatements,
+  async showEntryScreen(text) {
+    const word = (await wordProvider().query(text)).find(
+      (match) => (match.content?.length ?? 0) > 0,
+    );
+    if (!word) throw new Error(`No entry with a page matches ${text}`);
+    entry = word;
+    const onTiming = (timing: EntryTiming, withFont: boolean) =>
+      (withFont ? entryTimings.withFont : entryTimings.withoutFont).push(timing);
+    createRoot(document.getElementById('root')!).render(
+      <EntryBench word={word} onTiming={onTiming} />,
+    );
+  },
+  entryTimings: () => entryTimings,
+  async frameLoad(sandbox) {
+    if (!entry) throw new Error('showEntryScreen first');
+    const html = composeEntryPage(
+      _getFontUri(await readAsset(BENCH_ASSETS.font)),
+      decodeEntryText(entry.content) ?? '',
+    );
+    return timedFrameLoad(html, sandbox);
+  },
+};
+
+window.bench = bench;

@@ -1,0 +1,11 @@
+/** What the bench page asks of its raw-write worker. */
+export type RawRequest =
+  | {
+      readonly type: 'write';
+      readonly files: readonly { readonly name: string; readonly url: string }[];
+    }
+  | { readonly type: 'steps'; readonly archiveUrl: string };
+
+export type RawAnswer =
+  | { readonly kind: 'done'; readonly result: unknown }
+  | { readonly kind: 'error'; readonly message: string };

@@ -1,0 +1,38 @@
+import { assetUrl } from '../../../src/platform/assets.ts';
+import type { InstallSteps } from './bench_api.ts';
+import { BENCH_ASSETS } from './bench_assets.ts';
+import type { RawAnswer, RawRequest } from './raw_messages.ts';
+
+/** A worker of its own that holds the pool of this origin and writes files straight into it. */
+export class RawWriter {
+  private readonly worker = new Worker(new URL('./raw_worker.ts', import.meta.url), {
+    type: 'module',
+  });
+
+  write(): Promise<number> {
+    const files = BENCH_ASSETS.dictionaries.map((name) => ({
+      name,
+      url: assetUrl(BENCH_ASSETS.dictionary(name)),
+    }));
+    return this.ask({ type: 'write', files }) as Promise<number>;
+  }
+
+  steps(): Promise<InstallSteps> {
+    return this.ask({
+      type: 'steps',
+      archiveUrl: assetUrl(BENCH_ASSETS.archive),
+    }) as Promise<InstallSteps>;
+  }
+
+  /** One request at a time: the driver waits for each answer. */
+  private ask(request: RawRequest): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      this.worker.onmessage = (event: MessageEvent<RawAnswer>) => {
+        const answer = event.data;
+        if (answer.kind === 'done') resolve(answer.result);
+        else reject(new Error(answer.message));
+      };
+      this.worker.postMessage(request);
+    });
+  }
+}
