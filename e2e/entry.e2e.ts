@@ -123,9 +123,8 @@ describe('a stored page', () => {
 
   it('stays blank when its content is not UTF-8, and nothing is thrown', async () => {
     const app = await openStored([0x3c, 0x62, 0x3e, 0xff, 0xfe, 0x48, 0xc3]);
-    const frame = details(app.page).locator('iframe');
-    expect(await frame.getAttribute('src')).toBe('about:blank');
-    expect(await frame.getAttribute('srcdoc')).toBeNull();
+    expect(await details(app.page).locator('iframe').count()).toBe(0);
+    expect(await details(app.page).locator('[data-web-view="blank"]').isVisible()).toBe(true);
     // The heart still works on the entry, so the screen itself is alive.
     await expect.poll(() => hearted(app.page)).toBe('true');
     expect(app.errors).toEqual([]);

@@ -23,7 +23,8 @@ export function WebView({
     () => controller.page,
   );
   const style = { ...FRAME_STYLE, touchAction: controller.zoomEnabled ? 'auto' : 'pan-x pan-y' };
-  if (!page) return <iframe title={title} sandbox="" src="about:blank" style={style} />;
+  // A frame costs about 10 ms to create; until there is a page, a blank area does the same.
+  if (!page) return <div role="presentation" data-web-view="blank" style={style} />;
   return (
     <Frame
       key={page.generation}

@@ -70,7 +70,7 @@ describe('DetailsPage', () => {
     open(new Word('Haus', content, 0, 7));
     await settle();
     expect(readAsset).not.toHaveBeenCalled();
-    expect(frame().hasAttribute('srcdoc')).toBe(false);
+    expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Haus' })).toBeTruthy();
   });
 
@@ -80,7 +80,7 @@ describe('DetailsPage', () => {
     );
     open(haus);
     await settle();
-    expect(frame().hasAttribute('srcdoc')).toBe(false);
+    expect(document.querySelector('iframe')).toBeNull();
   });
 
   it('keeps its page when it builds again under and after a route on top', async () => {

@@ -6,6 +6,30 @@ import { RowPacker } from './row_packer.ts';
 type Db = InstanceType<Pool['util']['OpfsSAHPoolDb']>;
 type Stmt = ReturnType<Db['prepare']>;
 
+/** The column calls of the SQLite WASM module, unwrapped. */
+interface ColumnExports {
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_blob(stmt: number, column: number): number;
+  sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
+  sqlite3_column_double(stmt: number, column: number): number;
+}
+
+const utf8 = new TextDecoder();
+
+/** A cell's bytes in the SQLite heap: the pointer first, as SQLite asks, then the size. */
+function columnBytes(
+  heap: () => Uint8Array,
+  raw: ColumnExports,
+  stmt: number,
+  at: number,
+  column: number,
+): Uint8Array {
+  const length = raw.sqlite3_column_bytes(stmt, column);
+  // Taken last: the heap may have grown, and moved, while SQLite produced the value.
+  return heap().subarray(at, at + length);
+}
+
 interface Connection {
   readonly db: Db;
   /** One prepared statement per SQL text, reused with bind/step/reset. */
@@ -34,31 +58,40 @@ export class Connections {
 
   all(connection: number, sql: string, args: readonly SqlValue[]): RowsResult {
     const { capi, wasm } = this.pool.sqlite3;
+    // The raw exports skip the argument checks of the wrapped calls: per cell they add up to
+    // most of the cost of reading a long list.
+    const raw = wasm.exports as ColumnExports;
     return this.withStatement(connection, sql, args, (stmt) => {
       const columns = stmt.getColumnNames();
       const packer = new RowPacker(columns);
       const pointer = stmt.pointer!;
       while (stmt.step()) {
         for (let i = 0; i < columns.length; i++) {
-          switch (capi.sqlite3_column_type(pointer, i)) {
+          switch (raw.sqlite3_column_type(pointer, i)) {
             case capi.SQLITE_NULL:
               packer.addValue(null);
               break;
-            case capi.SQLITE_BLOB: {
-              const at = capi.sqlite3_column_blob(pointer, i);
-              const length = capi.sqlite3_column_bytes(pointer, i);
-              packer.addBlob(wasm.heap8u().subarray(at, at + length));
+            case capi.SQLITE_BLOB:
+              packer.addBlob(
+                columnBytes(wasm.heap8u, raw, pointer, raw.sqlite3_column_blob(pointer, i), i),
+              );
               break;
-            }
+            case capi.SQLITE_TEXT:
+              packer.addValue(
+                utf8.decode(
+                  columnBytes(wasm.heap8u, raw, pointer, raw.sqlite3_column_text(pointer, i), i),
+                ),
+              );
+              break;
             case capi.SQLITE_INTEGER: {
-              const value = capi.sqlite3_column_double(pointer, i);
+              const value = raw.sqlite3_column_double(pointer, i);
               packer.addValue(
                 Number.isSafeInteger(value) ? value : capi.sqlite3_column_int64(pointer, i),
               );
               break;
             }
             default:
-              packer.addValue(stmt.get(i) as SqlValue);
+              packer.addValue(raw.sqlite3_column_double(pointer, i));
           }
         }
       }
