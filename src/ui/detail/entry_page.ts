@@ -19,8 +19,8 @@ const CHUNK = 0x8000;
 
 /** The RFC 2397 data address of a TrueType font, base64 with padding and no line breaks. */
 export function _getFontUri(font: Uint8Array): string {
-  const native = (font as Uint8Array & { toBase64?: () => string }).toBase64;
-  if (native) return `data:font/ttf;base64,${native.call(font)}`;
+  const bytes = font as Uint8Array & { toBase64?: (this: Uint8Array) => string };
+  if (typeof bytes.toBase64 === 'function') return `data:font/ttf;base64,${bytes.toBase64()}`;
   let binary = '';
   for (let start = 0; start < font.length; start += CHUNK) {
     binary += String.fromCharCode(...font.subarray(start, start + CHUNK));
