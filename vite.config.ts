@@ -49,6 +49,7 @@ export default defineConfig({
   // The SQLite package loads its wasm next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022' },
+  // The initial bundle is held to 200 kB gzip by the benchmark; raw size is not the measure.
+  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });
