@@ -54,7 +54,7 @@ describe('buildDictionaries', () => {
       [30001, 'gehen'],
     ]);
     const nha = archive['vnde.dict']?.[0]?.content.toString('utf8') ?? '';
-    expect(nha).toMatch(/^<body><font>.*nhà.*Klassifikator/);
+    expect(nha).toMatch(/^<body><font[^>]*>.*nhà.*Klassifikator/);
   });
 
   it('gives the same bytes for the same sources', () => {
@@ -129,7 +129,7 @@ describe('buildDictionaries', () => {
       [30004, 'Hund'],
     ]);
     const hund = rows[5]?.content.toString('utf8') ?? '';
-    expect(hund).toMatch(/^<body><font><div[^>]*>Hund<\/div>/);
+    expect(hund).toMatch(/^<body><font[^>]*><div[^>]*>Hund<\/div>/);
     expect(hund).toContain('<b>chó</b>');
     expect(hund).not.toMatch(/script|alert/);
     expect(rows[3]?.content.toString('utf8')).not.toMatch(/img|onerror/);

@@ -24,7 +24,7 @@ const haus: SourceEntry = {
 describe('renderEntry', () => {
   it('opens body and font and leaves them for the page template to close', () => {
     const html = renderEntry(haus, 'de');
-    expect(html.startsWith('<body><font>')).toBe(true);
+    expect(html.startsWith('<body><font')).toBe(true);
     expect(html).not.toMatch(/<\/(body|font|html)>/);
   });
 

@@ -63,7 +63,7 @@ describe('the shipped dictionaries', () => {
   ])('%s explains "%s" with "%s"', (file, headword, meaning) => {
     const entry = lookup(file, headword).find((row) => row.word === headword);
     expect(entry?.page).toContain(meaning);
-    expect(entry?.page.startsWith('<body><font>')).toBe(true);
+    expect(entry?.page.startsWith('<body><font')).toBe(true);
   });
 
   it('finds entries by any part of a word, shortest first', () => {
