@@ -38,17 +38,17 @@ describe('dictionary connections', () => {
     await expect(app.locator.enDb()).rejects.toThrow('Db is not initialized');
   });
 
-  it('passes SQLite errors for a file that is not a dictionary on to the caller', async () => {
+  it.each([
+    ['is not SQLite', () => 'this is not a database, just text'.repeat(40), /not a database/],
+    ['lacks tb_dictionary', () => null, /no such table: tb_dictionary/],
+  ])('passes SQLite errors for a file that %s on to the lookup', async (_name, text, error) => {
     await helper();
-    writeFileSync(join(app.dir, 'devn.dict'), 'this is not a database, just text'.repeat(40));
-    const db = await app.locator.enDb().catch((error: unknown) => error);
-    const failure =
-      db instanceof Error
-        ? db
-        : await (db as { rawQuery(s: string): Promise<unknown> })
-            .rawQuery('SELECT * FROM tb_dictionary')
-            .catch((e: unknown) => e);
-    expect(String(failure)).toMatch(/not a database/);
+    const path = join(app.dir, 'devn.dict');
+    const content = text();
+    if (content === null) new BetterSqlite3(path).exec('CREATE TABLE other (x)').close();
+    else writeFileSync(path, content);
+    writeDictionary(join(app.dir, 'vnde.dict'), [[1, 'nhà']]);
+    await expect(app.locator.wordProvider().query('a')).rejects.toThrow(error);
   });
 
   it('reads a dictionary whose table has extra columns, and opens it read-only', async () => {
