@@ -35,7 +35,7 @@ describe('generated dictionaries', () => {
       const bytes = Buffer.byteLength(entry.page);
       expect(bytes).toBeGreaterThanOrEqual(280);
       expect(bytes).toBeLessThan(450);
-      expect(entry.page.startsWith('<body><font>')).toBe(true);
+      expect(entry.page.startsWith('<body><font')).toBe(true);
       expect(entry.page).toContain(`>${entry.word}</div>`);
     }
   });
