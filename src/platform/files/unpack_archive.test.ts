@@ -77,11 +77,12 @@ describe('unpackArchive', () => {
     const written: string[] = [];
     const dying: FileSink = {
       createDirectory: () => Promise.resolve(),
-      writeFile(path, data) {
-        if (path.endsWith('vnde.dict')) return Promise.reject(new Error('QuotaExceededError'));
-        writeFileSync(path, data);
+      async writeFile(path, data) {
+        const pieces: Uint8Array[] = [];
+        for await (const piece of data) pieces.push(piece);
+        if (path.endsWith('vnde.dict')) throw new Error('QuotaExceededError');
+        writeFileSync(path, Buffer.concat(pieces));
         written.push(path);
-        return Promise.resolve();
       },
     };
     await expect(unpackArchive(archive, root, dying, inflateRaw)).rejects.toThrow(

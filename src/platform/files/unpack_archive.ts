@@ -5,13 +5,14 @@ import { rawEntryData, readZipEntries, ZipFormatError, type ZipEntry } from './z
 export interface FileSink {
   createDirectory(path: string): Promise<void>;
   /**
-   * Writes a whole file, truncating an existing one. The file must appear under its name only
-   * once it is complete, so an interrupted unpacking never leaves a file that looks installed.
+   * Writes a whole file from its pieces, truncating an existing one. The file must appear under
+   * its name only once it is complete, so an interrupted unpacking never leaves a file that
+   * looks installed.
    */
-  writeFile(path: string, data: Uint8Array): Promise<void>;
+  writeFile(path: string, data: AsyncIterable<Uint8Array>): Promise<void>;
 }
 
-export type Inflate = (compressed: Uint8Array, size: number) => Promise<Uint8Array>;
+export type Inflate = (compressed: Uint8Array) => AsyncIterable<Uint8Array>;
 
 /**
  * Writes every file entry of a ZIP archive under `directory`, in central-directory order.
@@ -29,22 +30,32 @@ export async function unpackArchive(
     if (entry.isDirectory) continue;
     const target = archiveTargetPath(directory, entry.name);
     if (target === null) continue;
-    await sink.writeFile(target, await entryBytes(archive, entry, inflate));
+    await sink.writeFile(target, entryBytes(archive, entry, inflate));
   }
 }
 
-async function entryBytes(
+/** The entry's bytes, piece by piece; a wrong length is found at the latest on the last piece. */
+async function* entryBytes(
   archive: Uint8Array,
   entry: ZipEntry,
   inflate: Inflate,
-): Promise<Uint8Array> {
+): AsyncGenerator<Uint8Array> {
   const raw = rawEntryData(archive, entry);
-  let data: Uint8Array;
-  if (entry.method === 0) data = raw;
-  else if (entry.method === 8) data = await inflate(raw, entry.size);
+  let pieces: AsyncIterable<Uint8Array>;
+  if (entry.method === 0) pieces = single(raw);
+  else if (entry.method === 8) pieces = inflate(raw);
   else throw new ZipFormatError(`Unsupported compression method ${entry.method} for ${entry.name}`);
-  if (data.byteLength !== entry.size) {
+  let total = 0;
+  for await (const piece of pieces) {
+    total += piece.byteLength;
+    if (total > entry.size) break;
+    yield piece;
+  }
+  if (total !== entry.size) {
     throw new ZipFormatError(`Damaged ZIP archive: ${entry.name} has the wrong size`);
   }
-  return data;
+}
+
+async function* single(bytes: Uint8Array): AsyncGenerator<Uint8Array> {
+  yield await Promise.resolve(bytes);
 }

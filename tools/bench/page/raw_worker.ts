@@ -16,6 +16,14 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+async function* once(bytes: Uint8Array): AsyncGenerator<Uint8Array> {
+  yield await Promise.resolve(bytes);
+}
+
+async function drain(pieces: AsyncIterable<Uint8Array>): Promise<void> {
+  for await (const piece of pieces) void piece;
+}
+
 /** The same bytes the installation writes, held in memory first, then written through the pool. */
 async function write(files: readonly { name: string; url: string }[]): Promise<number> {
   pool ??= startPool(() => undefined);
@@ -24,7 +32,8 @@ async function write(files: readonly { name: string; url: string }[]): Promise<n
     files.map(async (file) => ({ ...file, bytes: await fetchBytes(file.url) })),
   );
   const start = performance.now();
-  for (const file of contents) await sink.writeFile(`${DATABASES_PATH}/${file.name}`, file.bytes);
+  for (const file of contents)
+    await sink.writeFile(`${DATABASES_PATH}/${file.name}`, once(file.bytes));
   return performance.now() - start;
 }
 
@@ -34,9 +43,9 @@ async function steps(archiveUrl: string): Promise<InstallSteps> {
   const archive = await fetchBytes(archiveUrl);
   const fetched = performance.now();
   const entries = readZipEntries(archive).filter((entry) => entry.method === 8);
-  for (const entry of entries) await inflateRaw(rawEntryData(archive, entry), entry.size);
+  for (const entry of entries) await drain(inflateRaw(rawEntryData(archive, entry)));
   const inflated = performance.now();
-  await Promise.all(entries.map((entry) => inflateRaw(rawEntryData(archive, entry), entry.size)));
+  await Promise.all(entries.map((entry) => drain(inflateRaw(rawEntryData(archive, entry)))));
   return {
     fetchMs: fetched - start,
     inflateMs: inflated - fetched,

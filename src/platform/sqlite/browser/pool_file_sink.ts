@@ -12,12 +12,25 @@ export function poolFileSink(util: PoolUtil): FileSink {
     // The pool has no directories: a name is a whole path.
     createDirectory: () => Promise.resolve(),
     async writeFile(path, data) {
-      if (!isSqliteImage(data)) return;
-      let handed = false;
-      await util.importDb(path, () => {
-        if (handed) return undefined;
-        handed = true;
-        return data;
+      const pieces = data[Symbol.asyncIterator]();
+      const head: Uint8Array[] = [];
+      let headLength = 0;
+      while (headLength < SQLITE_HEADER.length) {
+        const next = await pieces.next();
+        if (next.done) break;
+        head.push(next.value);
+        headLength += next.value.byteLength;
+      }
+      if (!startsWithSqliteHeader(head)) {
+        await pieces.return?.();
+        return;
+      }
+      // Each piece goes to the file as it is inflated; no whole copy of the entry is held.
+      await util.importDb(path, async () => {
+        const queued = head.shift();
+        if (queued) return queued;
+        const next = await pieces.next();
+        return next.done ? undefined : next.value;
       });
     },
   };
@@ -25,10 +38,10 @@ export function poolFileSink(util: PoolUtil): FileSink {
 
 const SQLITE_HEADER = 'SQLite format 3\u0000';
 
-function isSqliteImage(data: Uint8Array): boolean {
-  if (data.byteLength < 512) return false;
+function startsWithSqliteHeader(pieces: readonly Uint8Array[]): boolean {
+  const bytes = pieces.flatMap((piece) => [...piece.subarray(0, SQLITE_HEADER.length)]);
   for (let i = 0; i < SQLITE_HEADER.length; i++) {
-    if (data[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
+    if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
   }
   return true;
 }

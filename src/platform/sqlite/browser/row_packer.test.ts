@@ -19,9 +19,7 @@ describe('RowPacker', () => {
     }
     const result = packer.finish();
     expect(result.blobData.byteLength).toBe(3 + big.byteLength);
-    expect(unpackRows(result)).toEqual(
-      rows.map(([id, word, content]) => ({ id, word, content })),
-    );
+    expect(unpackRows(result)).toEqual(rows.map(([id, word, content]) => ({ id, word, content })));
   });
 
   it('gives no rows for an empty result', () => {

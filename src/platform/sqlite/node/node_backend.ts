@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { existsSync, statSync } from 'node:fs';
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, open, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { inflateRaw } from '../../files/inflate.ts';
 import { parentPath } from '../../files/archive_target.ts';
@@ -53,7 +53,12 @@ const nodeFileSink: FileSink = {
     await mkdir(parentPath(path), { recursive: true });
     const partial = join(parentPath(path), `.${Date.now()}.partial`);
     try {
-      await writeFile(partial, data);
+      const file = await open(partial, 'w');
+      try {
+        for await (const piece of data) await file.write(piece);
+      } finally {
+        await file.close();
+      }
       await rename(partial, path);
     } catch (error) {
       await rm(partial, { force: true });
