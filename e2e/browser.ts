@@ -20,7 +20,8 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: set CHROME_PATH or put chromium on PATH');
 }
 
-const FLAGS = [
+/** No background traffic: this machine's closed network refuses it, and it competes with tests. */
+export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -48,7 +49,7 @@ export async function launchApp(
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    args: FLAGS,
+    args: CHROMIUM_FLAGS,
     locale: options.locale ?? 'en-US',
     viewport: options.viewport ?? { width: 390, height: 800 },
   });

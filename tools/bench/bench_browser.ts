@@ -1,24 +1,14 @@
 import { mkdtempSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumPath } from '../../e2e/browser.ts';
-
-// The browser tests' flags: no background traffic competing with what is measured.
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { CHROMIUM_FLAGS, chromiumPath } from '../../e2e/browser.ts';
 
 /** A persistent profile, so OPFS lives on disk as on a user's machine. */
 export function launchBenchBrowser(workDir: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(mkdtempSync(join(workDir, 'profile-')), {
     executablePath: chromiumPath(),
     headless: true,
-    args: FLAGS,
+    args: CHROMIUM_FLAGS,
     locale: 'en-US',
     viewport: { width: 390, height: 800 },
   });
