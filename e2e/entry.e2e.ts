@@ -15,8 +15,9 @@ let browser: AppBrowser;
 afterEach(() => browser.close());
 
 const details = (page: Page) => route(page, '/details');
-const entryFrame = (page: Page) => {
-  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+/** The entry screen's own frame; home's tips frame may exist beneath it, or go away. */
+const entryFrame = async (page: Page) => {
+  const frame = await (await details(page).locator('iframe').elementHandle())?.contentFrame();
   if (!frame) throw new Error('The entry page has no frame');
   return frame;
 };
@@ -39,7 +40,7 @@ describe('the entry screen', () => {
     expect(srcdoc.endsWith(' </font></body></html>')).toBe(true);
     expect(await frame.getAttribute('sandbox')).toBe('');
 
-    const page_ = entryFrame(page);
+    const page_ = await entryFrame(page);
     await expect
       .poll(() =>
         page_.evaluate(() => [...document.fonts].map((font) => `${font.family} ${font.status}`)),
@@ -103,7 +104,7 @@ describe('a stored page', () => {
     await expect
       .poll(() => app.console.filter((line) => line === 'onNavigationRequest onProgress').length)
       .toBe(1);
-    const frame = entryFrame(page);
+    const frame = await entryFrame(page);
     await frame.locator('#link').click();
     // A message of the app's own, to know that anything posted before it has arrived.
     await page.evaluate(() => window.postMessage('sentinel', '*'));
