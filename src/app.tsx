@@ -2,7 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { navigatorKey } from './infra/navigator_key.ts';
 import { appRouter } from './infra/service_locator.ts';
-import { AppLocalizations } from './l10n/app_localizations.ts';
+import { AppLocalizations, type SupportedLanguage } from './l10n/app_localizations.ts';
 import { appLocalizationsDelegate, resolveLocale } from './l10n/localizations_delegate.ts';
 import { texts } from './l10n/texts.ts';
 import type { ContextKey } from './platform/navigator/navigator_key.ts';
@@ -14,7 +14,7 @@ import { buildTheme } from './ui/theme.ts';
 export function DictApp({ dbExisted }: { readonly dbExisted: boolean }): ReactNode {
   const router = appRouter();
   const locale = useSyncExternalStore(subscribeToLanguages, preferredLocale);
-  const theme = useMemo(() => buildTheme(locale === 'vi' ? 'vi' : 'en'), [locale]);
+  const theme = useMemo(() => buildTheme(locale), [locale]);
   // A catalogue once loaded for a locale is kept: the delegate never asks for a reload.
   const catalogue = useMemo(() => appLocalizationsDelegate.load(locale), [locale]);
   const inherited = useMemo(
@@ -45,7 +45,7 @@ export function DictApp({ dbExisted }: { readonly dbExisted: boolean }): ReactNo
   );
 }
 
-function preferredLocale(): string {
+function preferredLocale(): SupportedLanguage {
   return resolveLocale(navigator.languages.length ? navigator.languages : [navigator.language]);
 }
 

@@ -42,15 +42,13 @@ async function* installation(): AsyncGenerator<BootstrapState> {
     yield BootstrapState.successful;
     return;
   }
-  let failed = false;
   try {
     yield BootstrapState.loading;
     await _downloadDb();
     yield BootstrapState.successful;
   } catch {
-    failed = true;
+    yield BootstrapState.failed;
   }
-  if (failed) yield BootstrapState.failed;
 }
 
 async function _downloadDb(): Promise<void> {

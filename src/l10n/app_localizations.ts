@@ -14,6 +14,12 @@ export abstract class AppLocalizations {
 /** Supported languages, in order: English first. */
 export const supportedLocales = ['en', 'vi'] as const;
 
+export type SupportedLanguage = (typeof supportedLocales)[number];
+
+export function isSupportedLanguage(language: string): language is SupportedLanguage {
+  return (supportedLocales as readonly string[]).includes(language);
+}
+
 /** The language subtag, after deprecated codes are replaced by their current ones. */
 export function canonicalLanguage(locale: string): string {
   try {

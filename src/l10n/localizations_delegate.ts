@@ -1,5 +1,9 @@
 import type { AppLocalizations } from './app_localizations.ts';
-import { canonicalLanguage } from './app_localizations.ts';
+import {
+  canonicalLanguage,
+  isSupportedLanguage,
+  type SupportedLanguage,
+} from './app_localizations.ts';
 import { AppLocalizationsEn } from './app_localizations_en.ts';
 import { AppLocalizationsVi } from './app_localizations_vi.ts';
 
@@ -19,8 +23,7 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
 
 class _AppLocalizationsDelegate {
   isSupported(locale: string): boolean {
-    const language = canonicalLanguage(locale);
-    return language === 'en' || language === 'vi';
+    return isSupportedLanguage(canonicalLanguage(locale));
   }
 
   load(locale: string): AppLocalizations {
@@ -39,9 +42,10 @@ export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
  * The locale the interface uses: the first preferred language that is supported, matched by
  * language code, else English.
  */
-export function resolveLocale(preferred: readonly string[]): string {
+export function resolveLocale(preferred: readonly string[]): SupportedLanguage {
   for (const locale of preferred) {
-    if (appLocalizationsDelegate.isSupported(locale)) return canonicalLanguage(locale);
+    const language = canonicalLanguage(locale);
+    if (isSupportedLanguage(language)) return language;
   }
   return 'en';
 }

@@ -3,7 +3,6 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../infra/navigator_key.ts';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
-import { AppLocalizationsVi } from '../l10n/app_localizations_vi.ts';
 import { lookupAppLocalizations, resolveLocale } from '../l10n/localizations_delegate.ts';
 import { Navigator } from '../platform/navigator/navigator.tsx';
 import type { NavigatorState } from '../platform/navigator/navigator_state.ts';
@@ -23,9 +22,10 @@ export function openRoute(
   options: { readonly locale?: string; readonly arguments?: unknown } = {},
 ): NavigatorState {
   const routes = { '/': () => null, [PAGE_ROUTE]: page, [OTHER_ROUTE]: () => null };
-  const catalogue = lookupAppLocalizations(resolveLocale([options.locale ?? 'en']));
+  const language = resolveLocale([options.locale ?? 'en']);
+  const catalogue = lookupAppLocalizations(language);
   render(
-    <ThemeProvider theme={buildTheme(catalogue instanceof AppLocalizationsVi ? 'vi' : 'en')}>
+    <ThemeProvider theme={buildTheme(language)}>
       <Navigator
         navigatorKey={navigatorKey}
         routes={routes}

@@ -12,7 +12,7 @@ export function OtherTabNotice(): ReactNode {
   const language = resolveLocale(navigator.languages);
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex' }}>
-      <LoadingView text={language === 'vi' ? texts.otherTabNotice.vi : texts.otherTabNotice.en} />
+      <LoadingView text={texts.otherTabNotice[language]} />
     </div>
   );
 }

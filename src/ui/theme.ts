@@ -1,15 +1,16 @@
 import { hexFromArgb, Scheme } from '@material/material-color-utilities';
 import { enUS, viVN } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { SupportedLanguage } from '../l10n/app_localizations.ts';
 
-export const SEED_COLOR = 0xff124978;
+const SEED_COLOR = 0xff124978;
 export const BRAND = '#124978';
 
 /**
  * Material 3 light scheme from the seed, app bars in the brand colour with white content. The
  * components' own labels follow the interface language.
  */
-export function buildTheme(language: 'en' | 'vi'): Theme {
+export function buildTheme(language: SupportedLanguage): Theme {
   const scheme = Scheme.light(SEED_COLOR);
   const hex = (argb: number) => hexFromArgb(argb);
   return createTheme(

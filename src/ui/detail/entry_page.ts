@@ -1,15 +1,15 @@
 /** Declares the entry font "myfont"; its data address follows. */
-export const PAGE_HEAD =
+const PAGE_HEAD =
   '<html><head><meta http-equiv="Content-Type" content="text/html; charset=utf-8" />' +
   '<style>@font-face {font-family: "myfont";src: url(';
 
 /** Closes the font declaration and sets the body in it; the stored text opens the body. */
-export const PAGE_STYLE =
+const PAGE_STYLE =
   ');}body {font-family: "myfont";color: #008000;text-align: left;font-size:200%;margin: 35px}' +
   '</style></head> ';
 
 /** Closes the font element and the body that the stored text opened. */
-export const PAGE_TAIL = ' </font></body></html>';
+const PAGE_TAIL = ' </font></body></html>';
 
 /** Stored texts end their useful part before this mark; what follows it is never shown. */
 const CUT_MARK = "');";
