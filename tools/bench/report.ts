@@ -108,6 +108,7 @@ export function formatReport(
         ['reading the archive (in a worker)', ms(install.steps.fetchMs), '', '', ''],
         ['inflating both entries', ms(install.steps.inflateMs), '', '', ''],
         ['inflating both entries at once', ms(install.steps.inflateTogetherMs), '', '', ''],
+        ['the same, each in an inflate worker', ms(install.steps.inflateInWorkersMs), '', '', ''],
       ],
     ),
     formatTable(

@@ -96,6 +96,74 @@ describe('unpackArchive', () => {
   });
 });
 
+describe('unpackArchive, entries side by side', () => {
+  /** A sink that holds each file open until told, recording what it saw. */
+  function heldSink() {
+    const files = new Map<string, string>();
+    const open = new Set<string>();
+    let mostOpen = 0;
+    const waiting: (() => void)[] = [];
+    const sink: FileSink = {
+      createDirectory: () => Promise.resolve(),
+      async writeFile(path, data) {
+        open.add(path);
+        mostOpen = Math.max(mostOpen, open.size);
+        const pieces: Uint8Array[] = [];
+        for await (const piece of data) pieces.push(piece);
+        await new Promise<void>((resolve) => waiting.push(resolve));
+        open.delete(path);
+        if (path.endsWith('broken.dict')) throw new Error('disk full');
+        files.set(path, Buffer.concat(pieces).toString('utf8'));
+      },
+    };
+    const releaseAll = async () => {
+      for (let round = 0; round < 20; round++) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        waiting.splice(0).forEach((release) => release());
+      }
+    };
+    return { sink, files, releaseAll, mostOpen: () => mostOpen };
+  }
+
+  it('writes at most `parallel` files at once, and every file in the end', async () => {
+    const held = heldSink();
+    const archive = zipSync({ 'a.dict': bytes('A'), 'b.dict': bytes('B'), 'c.dict': bytes('C') });
+    const done = unpackArchive(archive, '/db', held.sink, inflateRaw, 2);
+    await held.releaseAll();
+    await done;
+    expect(held.mostOpen()).toBe(2);
+    expect(Object.fromEntries(held.files)).toEqual({
+      '/db/a.dict': 'A',
+      '/db/b.dict': 'B',
+      '/db/c.dict': 'C',
+    });
+  });
+
+  it('writes a path named twice once, with the later entry', async () => {
+    const held = heldSink();
+    const archive = zipSync({ 'devn.dict': bytes('old'), 'x/../devn.dict': bytes('new') });
+    const done = unpackArchive(archive, '/db', held.sink, inflateRaw, 2);
+    await held.releaseAll();
+    await done;
+    expect(held.mostOpen()).toBe(1);
+    expect(Object.fromEntries(held.files)).toEqual({ '/db/devn.dict': 'new' });
+  });
+
+  it('lets the running entries end, starts no more, and raises the failure', async () => {
+    const held = heldSink();
+    const archive = zipSync({
+      'broken.dict': bytes('X'),
+      'b.dict': bytes('B'),
+      'c.dict': bytes('C'),
+    });
+    const done = unpackArchive(archive, '/db', held.sink, inflateRaw, 2);
+    const outcome = expect(done).rejects.toThrow('disk full');
+    await held.releaseAll();
+    await outcome;
+    expect([...held.files.keys()]).toEqual(['/db/b.dict']);
+  });
+});
+
 describe('archiveTargetPath', () => {
   it.each([
     ['devn.dict', '/db/devn.dict'],

@@ -15,23 +15,49 @@ export interface FileSink {
 export type Inflate = (compressed: Uint8Array) => AsyncIterable<Uint8Array>;
 
 /**
- * Writes every file entry of a ZIP archive under `directory`, in central-directory order.
- * Directories and entries whose path would leave `directory` are skipped.
+ * Writes every file entry of a ZIP archive under `directory`. Directories and entries whose path
+ * would leave `directory` are skipped. Up to `parallel` entries are written at once; the first
+ * failure stops the entries not yet begun and is raised once the running ones have ended.
  */
 export async function unpackArchive(
   archive: Uint8Array,
   directory: string,
   sink: FileSink,
   inflate: Inflate,
+  parallel = 1,
 ): Promise<void> {
-  const entries = readZipEntries(archive);
+  const queue = [...entriesByTarget(readZipEntries(archive), directory)];
   await sink.createDirectory(directory);
+  const failures: unknown[] = [];
+  const lane = async () => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      const [target, entry] = next;
+      try {
+        await sink.writeFile(target, entryBytes(archive, entry, inflate));
+      } catch (error) {
+        failures.push(error);
+        queue.length = 0;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, parallel) }, lane));
+  if (failures.length > 0) throw failures[0];
+}
+
+/**
+ * The file entries by target path, in central-directory order. Of two entries for one path only
+ * the later is kept, the file that writing them one after the other would leave.
+ */
+function entriesByTarget(entries: readonly ZipEntry[], directory: string): Map<string, ZipEntry> {
+  const targets = new Map<string, ZipEntry>();
   for (const entry of entries) {
     if (entry.isDirectory) continue;
     const target = archiveTargetPath(directory, entry.name);
     if (target === null) continue;
-    await sink.writeFile(target, entryBytes(archive, entry, inflate));
+    targets.delete(target);
+    targets.set(target, entry);
   }
+  return targets;
 }
 
 /** The entry's bytes, piece by piece; a wrong length is found at the latest on the last piece. */

@@ -33,6 +33,8 @@ export interface InstallSteps {
   readonly inflateMs: number;
   /** Both entries inflated at once instead of one after the other. */
   readonly inflateTogetherMs: number;
+  /** Both entries at once, each in an inflate worker of its own, as the installation does. */
+  readonly inflateInWorkersMs: number;
 }
 
 export interface ListSample {

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { inflateRaw } from '../../../src/platform/files/inflate.ts';
+import { inflateInWorker } from '../../../src/platform/files/inflate_in_worker.ts';
 import { rawEntryData, readZipEntries } from '../../../src/platform/files/zip_reader.ts';
 import { DATABASES_PATH, startPool, type Pool } from '../../../src/platform/sqlite/browser/pool.ts';
 import { poolFileSink } from '../../../src/platform/sqlite/browser/pool_file_sink.ts';
@@ -46,10 +47,13 @@ async function steps(archiveUrl: string): Promise<InstallSteps> {
   for (const entry of entries) await drain(inflateRaw(rawEntryData(archive, entry)));
   const inflated = performance.now();
   await Promise.all(entries.map((entry) => drain(inflateRaw(rawEntryData(archive, entry)))));
+  const together = performance.now();
+  await Promise.all(entries.map((entry) => drain(inflateInWorker(rawEntryData(archive, entry)))));
   return {
     fetchMs: fetched - start,
     inflateMs: inflated - fetched,
-    inflateTogetherMs: performance.now() - inflated,
+    inflateTogetherMs: together - inflated,
+    inflateInWorkersMs: performance.now() - together,
   };
 }
 

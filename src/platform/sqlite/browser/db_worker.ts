@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { inflateRaw } from '../../files/inflate.ts';
+import { inflateInWorker } from '../../files/inflate_in_worker.ts';
 import { unpackArchive } from '../../files/unpack_archive.ts';
 import { Connections } from './connections.ts';
 import type { RequestEnvelope, RowsResult, WorkerMessage, WorkerRequest } from './messages.ts';
@@ -7,6 +7,9 @@ import { DATABASES_PATH, startPool, type Pool } from './pool.ts';
 import { poolFileSink } from './pool_file_sink.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
+
+/** Entries written at once, each inflated in a worker of its own: the archive holds two. */
+const PARALLEL_ENTRIES = 2;
 
 let started: Promise<{ pool: Pool; connections: Connections }> | undefined;
 
@@ -31,7 +34,13 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case 'run':
       return connections.run(request.connection, request.sql, request.args);
     case 'unpack':
-      await unpackArchive(request.archive, request.directory, poolFileSink(pool.util), inflateRaw);
+      await unpackArchive(
+        request.archive,
+        request.directory,
+        poolFileSink(pool.util),
+        inflateInWorker,
+        PARALLEL_ENTRIES,
+      );
       return null;
   }
 }

@@ -5,7 +5,7 @@ import type { PoolUtil } from './pool.ts';
  * Writes unpacked files into the pool. The pool's chunked import wipes a slot's name first and
  * gives the name back only after the last byte is written, so an interrupted write leaves no
  * file under the final name. The pool holds only SQLite databases, so other entries are
- * skipped: nothing in the app reads them.
+ * skipped: nothing in the app reads them. Files may be written side by side.
  */
 export function poolFileSink(util: PoolUtil): FileSink {
   return {
@@ -25,6 +25,7 @@ export function poolFileSink(util: PoolUtil): FileSink {
         await pieces.return?.();
         return;
       }
+      claimSlot(util, path);
       // Each piece goes to the file as it is inflated; no whole copy of the entry is held.
       await util.importDb(path, async () => {
         const queued = head.shift();
@@ -34,6 +35,17 @@ export function poolFileSink(util: PoolUtil): FileSink {
       });
     },
   };
+}
+
+/**
+ * Gives a new name its own slot before its import begins. An import takes the first free slot
+ * but marks it only when it ends, so two imports of new names would share one. Creating the
+ * file takes a slot at once; the import, which must follow in the same task, then truncates it
+ * whole, name included, so an interrupted write still leaves no file under the name.
+ */
+function claimSlot(util: PoolUtil, path: string): void {
+  if (util.getFileNames().includes(path)) return;
+  new util.OpfsSAHPoolDb(path).close();
 }
 
 const SQLITE_HEADER = 'SQLite format 3\u0000';

@@ -1,0 +1,57 @@
+/// <reference lib="webworker" />
+import { inflateRaw } from './inflate.ts';
+import type { InflateMessage, InflateRequest } from './inflate_messages.ts';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+/** Pieces are gathered to this size: fewer messages, and fewer, larger file writes. */
+const PIECE_BYTES = 1024 * 1024;
+/** Pieces sent but not yet consumed; beyond this the worker waits, so memory stays bounded. */
+const WINDOW = 4;
+
+let outstanding = 0;
+let credit: (() => void) | undefined;
+
+function post(message: InflateMessage, transfer: Transferable[] = []): void {
+  self.postMessage(message, transfer);
+}
+
+async function send(bytes: Uint8Array): Promise<void> {
+  while (outstanding >= WINDOW) await new Promise<void>((resolve) => (credit = resolve));
+  outstanding++;
+  post({ kind: 'piece', bytes }, [bytes.buffer]);
+}
+
+async function inflate(compressed: Uint8Array): Promise<void> {
+  let piece = new Uint8Array(PIECE_BYTES);
+  let used = 0;
+  for await (let output of inflateRaw(compressed)) {
+    while (output.byteLength > 0) {
+      const taken = Math.min(output.byteLength, PIECE_BYTES - used);
+      piece.set(output.subarray(0, taken), used);
+      used += taken;
+      output = output.subarray(taken);
+      if (used === PIECE_BYTES) {
+        await send(piece);
+        piece = new Uint8Array(PIECE_BYTES);
+        used = 0;
+      }
+    }
+  }
+  if (used > 0) await send(piece.subarray(0, used));
+  post({ kind: 'done' });
+}
+
+self.onmessage = (event: MessageEvent<InflateRequest>) => {
+  const request = event.data;
+  if (request.kind === 'ack') {
+    outstanding--;
+    credit?.();
+    credit = undefined;
+    return;
+  }
+  inflate(request.compressed).catch((error: unknown) => {
+    const { name, message } = error instanceof Error ? error : new Error(String(error));
+    post({ kind: 'error', name, message });
+  });
+};
