@@ -37,8 +37,6 @@ const STATEMENTS: Readonly<Record<string, string>> = {
   'only id, without ORDER BY': 'SELECT id FROM app_history',
   'every page read in SQLite, one row out': 'SELECT SUM(LENGTH(content)) FROM app_history',
 };
-// Last: the setting stays on the connection.
-const IN_MEMORY_SORT = 'PRAGMA temp_store = MEMORY';
 
 export async function timedHistoryStatements(): Promise<Record<string, number>> {
   const db = await appDb();
@@ -49,7 +47,5 @@ export async function timedHistoryStatements(): Promise<Record<string, number>> 
     times[label] = performance.now() - start;
   };
   for (const [label, sql] of Object.entries(STATEMENTS)) await time(label, sql);
-  await db.execute(IN_MEMORY_SORT);
-  await time(`the statement after ${IN_MEMORY_SORT}`, STATEMENTS['the statement, rows only'] ?? '');
   return times;
 }

@@ -8,14 +8,13 @@ type Stmt = ReturnType<Db['prepare']>;
 
 /** The column calls of the SQLite WASM module, unwrapped. */
 interface ColumnExports {
+  sqlite3_step(stmt: number): number;
   sqlite3_column_type(stmt: number, column: number): number;
   sqlite3_column_blob(stmt: number, column: number): number;
   sqlite3_column_text(stmt: number, column: number): number;
   sqlite3_column_bytes(stmt: number, column: number): number;
   sqlite3_column_double(stmt: number, column: number): number;
 }
-
-const utf8 = new TextDecoder();
 
 /** A cell's bytes in the SQLite heap: the pointer first, as SQLite asks, then the size. */
 function columnBytes(
@@ -51,25 +50,32 @@ export class Connections {
     }) => Db;
     // 'r' fails on a missing file instead of creating one.
     const db = new PoolDb({ filename: path, flags: readOnly ? 'r' : 'c' });
+    // Sorts that outgrow the cache spill to temporary files; in the pool each would take a
+    // slot and real file writes. Sorting the whole history spilled about 40 MB that way.
+    db.exec('PRAGMA temp_store = MEMORY');
     const id = this.next++;
     this.open.set(id, { db, statements: new Map() });
     return id;
   }
 
   all(connection: number, sql: string, args: readonly SqlValue[]): RowsResult {
-    const { capi, wasm } = this.pool.sqlite3;
+    const { capi, wasm, oo1 } = this.pool.sqlite3;
     // The raw exports skip the argument checks of the wrapped calls: per cell they add up to
     // most of the cost of reading a long list.
     const raw = wasm.exports as ColumnExports;
+    const { db } = this.get(connection);
     return this.withStatement(connection, sql, args, (stmt) => {
       const columns = stmt.getColumnNames();
       const packer = new RowPacker(columns);
       const pointer = stmt.pointer!;
-      while (stmt.step()) {
+      for (;;) {
+        const rc = raw.sqlite3_step(pointer);
+        if (rc === capi.SQLITE_DONE) break;
+        if (rc !== capi.SQLITE_ROW) oo1.DB.checkRc(db, rc);
         for (let i = 0; i < columns.length; i++) {
           switch (raw.sqlite3_column_type(pointer, i)) {
             case capi.SQLITE_NULL:
-              packer.addValue(null);
+              packer.addNull();
               break;
             case capi.SQLITE_BLOB:
               packer.addBlob(
@@ -77,21 +83,18 @@ export class Connections {
               );
               break;
             case capi.SQLITE_TEXT:
-              packer.addValue(
-                utf8.decode(
-                  columnBytes(wasm.heap8u, raw, pointer, raw.sqlite3_column_text(pointer, i), i),
-                ),
+              packer.addText(
+                columnBytes(wasm.heap8u, raw, pointer, raw.sqlite3_column_text(pointer, i), i),
               );
               break;
             case capi.SQLITE_INTEGER: {
               const value = raw.sqlite3_column_double(pointer, i);
-              packer.addValue(
-                Number.isSafeInteger(value) ? value : capi.sqlite3_column_int64(pointer, i),
-              );
+              if (Number.isSafeInteger(value)) packer.addNumber(value);
+              else packer.addBigInt(BigInt(capi.sqlite3_column_int64(pointer, i)));
               break;
             }
             default:
-              packer.addValue(raw.sqlite3_column_double(pointer, i));
+              packer.addNumber(raw.sqlite3_column_double(pointer, i));
           }
         }
       }

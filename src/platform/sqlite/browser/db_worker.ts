@@ -5,6 +5,7 @@ import { Connections } from './connections.ts';
 import type { RequestEnvelope, RowsResult, WorkerMessage, WorkerRequest } from './messages.ts';
 import { DATABASES_PATH, startPool, type Pool } from './pool.ts';
 import { poolFileSink } from './pool_file_sink.ts';
+import { rowsTransfer } from './row_packer.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -49,17 +50,16 @@ function post(message: WorkerMessage, transfer: Transferable[] = []): void {
   self.postMessage(message, transfer);
 }
 
-/** The packed BLOB buffer moves to the page instead of being copied. */
-function blobBuffers(result: unknown): Transferable[] {
-  if (typeof result !== 'object' || result === null || !('blobData' in result)) return [];
-  const { blobData, blobCells } = result as RowsResult;
-  return [blobData.buffer, blobCells.buffer];
+/** A packed result's buffers move to the page instead of being copied. */
+function transferOf(result: unknown): Transferable[] {
+  if (typeof result !== 'object' || result === null || !('kinds' in result)) return [];
+  return rowsTransfer(result as RowsResult);
 }
 
 self.onmessage = (event: MessageEvent<RequestEnvelope>) => {
   const { id, request } = event.data;
   handle(request).then(
-    (result) => post({ kind: 'result', id, result }, blobBuffers(result)),
+    (result) => post({ kind: 'result', id, result }, transferOf(result)),
     (error: unknown) => {
       const { name, message } = error instanceof Error ? error : new Error(String(error));
       post({ kind: 'error', id, name, message });

@@ -13,12 +13,21 @@ export type WorkerRequest =
     }
   | { readonly type: 'unpack'; readonly archive: Uint8Array; readonly directory: string };
 
-/** Result rows, packed: cells row by row, BLOB cells as (cell, offset, length) into `blobData`. */
+/**
+ * Result rows, packed: one kind per cell, row by row, and the cells' values by kind in order.
+ * Each text is followed by a zero byte in `text`; BLOBs follow each other in `blobs`.
+ */
 export interface RowsResult {
   readonly columns: readonly string[];
-  readonly cells: readonly SqlValue[];
-  readonly blobCells: Uint32Array;
-  readonly blobData: Uint8Array;
+  readonly kinds: Uint8Array<ArrayBuffer>;
+  readonly numbers: Float64Array<ArrayBuffer>;
+  readonly bigints: readonly bigint[];
+  readonly text: Uint8Array<ArrayBuffer>;
+  readonly textLengths: Uint32Array<ArrayBuffer>;
+  /** Some text holds a zero byte of its own, so `text` cannot be split at them. */
+  readonly textHasNul: boolean;
+  readonly blobs: Uint8Array<ArrayBuffer>;
+  readonly blobLengths: Uint32Array<ArrayBuffer>;
 }
 
 export interface RunResult {

@@ -1,66 +1,180 @@
 import type { SqlValue } from '../database.ts';
 import type { RowsResult } from './messages.ts';
 
+/** What a cell holds, and so where its value is. */
+export const CellKind = { null: 0, number: 1, text: 2, blob: 3, bigint: 4 } as const;
+
 /**
- * Collects result cells in one flat array and all BLOB bytes in one buffer. Posting a few large
- * objects is far cheaper than a small array per row with a transfer per BLOB: on 100,000 history
- * rows the per-row form spent seconds in the message alone.
+ * Collects result cells in a few typed arrays: kinds, numbers, the UTF-8 bytes of all texts and
+ * of all BLOBs. They move to the page without copying, and the page decodes every text of the
+ * result in one call. Per-cell values cost far more: on 100,000 history rows, an object per row
+ * spent seconds in the message, and a decoder call per text most of the rest.
  */
 export class RowPacker {
-  private readonly cells: SqlValue[] = [];
-  private readonly blobCells: number[] = [];
-  private data = new Uint8Array(64 * 1024);
-  private used = 0;
+  private readonly kinds = new Bytes();
+  private numbers = new Float64Array(1024);
+  private numberCount = 0;
+  private readonly bigints: bigint[] = [];
+  private readonly text = new Bytes();
+  private readonly textLengths = new Lengths();
+  private textHasNul = false;
+  private readonly blobs = new Bytes();
+  private readonly blobLengths = new Lengths();
 
   constructor(private readonly columns: readonly string[]) {}
 
-  addValue(value: SqlValue): void {
-    this.cells.push(value);
+  addNull(): void {
+    this.kinds.push(CellKind.null);
   }
 
-  /** Copies a BLOB out of the SQLite heap straight into the shared buffer. */
-  addBlob(bytes: Uint8Array): void {
-    if (this.used + bytes.byteLength > this.data.byteLength) {
-      const grown = new Uint8Array(
-        Math.max(this.data.byteLength * 2, this.used + bytes.byteLength),
-      );
-      grown.set(this.data.subarray(0, this.used));
-      this.data = grown;
+  addNumber(value: number): void {
+    this.kinds.push(CellKind.number);
+    if (this.numberCount === this.numbers.length) {
+      const grown = new Float64Array(this.numbers.length * 2);
+      grown.set(this.numbers);
+      this.numbers = grown;
     }
-    this.data.set(bytes, this.used);
-    this.blobCells.push(this.cells.length, this.used, bytes.byteLength);
-    this.used += bytes.byteLength;
-    this.cells.push(null);
+    this.numbers[this.numberCount++] = value;
+  }
+
+  addBigInt(value: bigint): void {
+    this.kinds.push(CellKind.bigint);
+    this.bigints.push(value);
+  }
+
+  /** A text cell's UTF-8 bytes, copied at once: they may point into the SQLite heap. */
+  addText(utf8: Uint8Array): void {
+    this.kinds.push(CellKind.text);
+    this.textHasNul ||= utf8.includes(0);
+    this.text.append(utf8);
+    this.text.push(0);
+    this.textLengths.push(utf8.byteLength);
+  }
+
+  /** A BLOB cell's bytes, copied at once like a text's. */
+  addBlob(bytes: Uint8Array): void {
+    this.kinds.push(CellKind.blob);
+    this.blobs.append(bytes);
+    this.blobLengths.push(bytes.byteLength);
   }
 
   finish(): RowsResult {
     return {
       columns: this.columns,
-      cells: this.cells,
-      blobCells: Uint32Array.from(this.blobCells),
-      blobData: this.data.slice(0, this.used),
+      kinds: this.kinds.take(),
+      numbers: this.numbers.slice(0, this.numberCount),
+      bigints: this.bigints,
+      text: this.text.take(),
+      textLengths: this.textLengths.take(),
+      textHasNul: this.textHasNul,
+      blobs: this.blobs.take(),
+      blobLengths: this.blobLengths.take(),
     };
   }
 }
 
-/** The rows of a packed result; BLOB values are views into its one buffer. */
-export function unpackRows({
-  columns,
-  cells,
-  blobCells,
-  blobData,
-}: RowsResult): Record<string, SqlValue>[] {
-  const values = cells.slice();
-  for (let i = 0; i < blobCells.length; i += 3) {
-    const offset = blobData.byteOffset + blobCells[i + 1]!;
-    values[blobCells[i]!] = new Uint8Array(blobData.buffer, offset, blobCells[i + 2]);
-  }
+/** The buffers of a packed result, which the worker hands over instead of copying. */
+export function rowsTransfer(result: RowsResult): Transferable[] {
+  const { kinds, numbers, text, textLengths, blobs, blobLengths } = result;
+  return [kinds, numbers, text, textLengths, blobs, blobLengths].map((array) => array.buffer);
+}
+
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
+
+/** The rows of a packed result; BLOB values are views into its one buffer of BLOB bytes. */
+export function unpackRows(result: RowsResult): Record<string, SqlValue>[] {
+  const { columns, kinds, numbers, bigints, blobs, blobLengths } = result;
+  const texts = decodeTexts(result);
   const width = columns.length;
   const rows: Record<string, SqlValue>[] = [];
-  for (let at = 0; at < values.length; at += width) {
+  let number = 0;
+  let bigint = 0;
+  let text = 0;
+  let blob = 0;
+  let blobAt = blobs.byteOffset;
+  for (let cell = 0; cell < kinds.length;) {
     const row: Record<string, SqlValue> = {};
-    for (let c = 0; c < width; c++) row[columns[c]!] = values[at + c] ?? null;
+    for (let c = 0; c < width; c++, cell++) {
+      let value: SqlValue = null;
+      switch (kinds[cell]) {
+        case CellKind.number:
+          value = numbers[number++]!;
+          break;
+        case CellKind.text:
+          value = texts[text++]!;
+          break;
+        case CellKind.blob: {
+          const length = blobLengths[blob++]!;
+          value = new Uint8Array(blobs.buffer, blobAt, length);
+          blobAt += length;
+          break;
+        }
+        case CellKind.bigint:
+          value = bigints[bigint++]!;
+      }
+      row[columns[c]!] = value;
+    }
     rows.push(row);
   }
   return rows;
+}
+
+/** Every text of the result: one decoder call, split at the zero bytes that end each text. */
+function decodeTexts({ text, textLengths, textHasNul }: RowsResult): string[] {
+  if (!textHasNul) return utf8.decode(text).split('\u0000', textLengths.length);
+  // A text holding a zero byte itself is rare; then each is decoded on its own.
+  const texts: string[] = [];
+  let at = 0;
+  for (const length of textLengths) {
+    texts.push(utf8.decode(text.subarray(at, at + length)));
+    at += length + 1;
+  }
+  return texts;
+}
+
+/** Bytes appended at the end of a buffer that doubles when full. */
+class Bytes {
+  private data = new Uint8Array(64 * 1024);
+  private used = 0;
+
+  push(byte: number): void {
+    this.room(1);
+    this.data[this.used++] = byte;
+  }
+
+  append(bytes: Uint8Array): void {
+    this.room(bytes.byteLength);
+    this.data.set(bytes, this.used);
+    this.used += bytes.byteLength;
+  }
+
+  take(): Uint8Array<ArrayBuffer> {
+    return this.data.slice(0, this.used);
+  }
+
+  private room(more: number): void {
+    if (this.used + more <= this.data.byteLength) return;
+    const grown = new Uint8Array(Math.max(this.data.byteLength * 2, this.used + more));
+    grown.set(this.data.subarray(0, this.used));
+    this.data = grown;
+  }
+}
+
+/** Byte lengths, appended like `Bytes`. */
+class Lengths {
+  private data = new Uint32Array(1024);
+  private used = 0;
+
+  push(length: number): void {
+    if (this.used === this.data.length) {
+      const grown = new Uint32Array(this.data.length * 2);
+      grown.set(this.data);
+      this.data = grown;
+    }
+    this.data[this.used++] = length;
+  }
+
+  take(): Uint32Array<ArrayBuffer> {
+    return this.data.slice(0, this.used);
+  }
 }
