@@ -32,15 +32,16 @@ describe('the entry screen', () => {
     const { page } = app;
     await openSuggestion(page, 'Haus', 'Haus');
     const frame = details(page).locator('iframe');
-    await expect.poll(() => frame.getAttribute('srcdoc')).toMatch(/^<html><head>/);
-    const srcdoc = (await frame.getAttribute('srcdoc')) ?? '';
-    expect(srcdoc).toMatch(
-      /src: url\(data:font\/ttf;base64,[A-Za-z0-9+/]+=*\);\}body \{font-family: "myfont";/,
-    );
-    expect(srcdoc.endsWith(' </font></body></html>')).toBe(true);
-    expect(await frame.getAttribute('sandbox')).toBe('');
-
+    expect(await frame.getAttribute('sandbox')).toBe('allow-same-origin');
     const page_ = await entryFrame(page);
+    const shown = () => page_.evaluate(() => document.documentElement.outerHTML);
+    // The composed page as the frame parsed it: only the meta tag loses its "/".
+    await expect
+      .poll(shown)
+      .toMatch(
+        /^<html><head><meta http-equiv="Content-Type" content="text\/html; charset=utf-8"><style>@font-face \{font-family: "myfont";src: url\(data:font\/ttf;base64,[A-Za-z0-9+/]+=*\);\}body \{font-family: "myfont";/,
+      );
+    expect((await shown()).endsWith(' </font></body></html>')).toBe(true);
     await expect
       .poll(() =>
         page_.evaluate(() => [...document.fonts].map((font) => `${font.family} ${font.status}`)),
@@ -91,7 +92,7 @@ describe('a stored page', () => {
   it('runs none of its scripts, handlers or javascript: links', async () => {
     const hostile =
       '<body><font><p id="text">Haus</p>' +
-      '<script>top.postMessage("script", "*"); document.getElementById("text").textContent = "script"</script>' +
+      '<script>top.postMessage("script", "*"); top.document.title = "script"; document.getElementById("text").textContent = "script"</script>' +
       '<img src="missing.png" onerror=\'top.postMessage("onerror", "*"); document.body.dataset.ran = "onerror"\'>' +
       '<a id="link" href=\'javascript:top.postMessage("link", "*"); void (document.body.dataset.ran = "link")\'>link</a>';
     const app = await openStored([...new TextEncoder().encode(hostile)]);
@@ -119,6 +120,24 @@ describe('a stored page', () => {
       ]),
     ).toEqual(['Haus', undefined]);
     expect(await page.title()).toBe('Lexivara');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('follows a link inside the frame and reports the navigation', async () => {
+    const app = await openStored([
+      ...new TextEncoder().encode(
+        '<body><font><a id="tips" href="assets/html/search-tips-en.html">Tips</a>',
+      ),
+    ]);
+    const count = (line: string) => app.console.filter((logged) => logged === line).length;
+    await expect.poll(() => count('onNavigationRequest onProgress')).toBe(1);
+    expect(count('onNavigationRequest')).toBe(1);
+    await (await entryFrame(app.page)).locator('#tips').click();
+    await expect.poll(() => count('onNavigationRequest')).toBe(2);
+    await expect
+      .poll(async () => (await entryFrame(app.page)).locator('body').innerText())
+      .toContain('Search');
+    expect(count('onNavigationRequest onProgress')).toBe(2);
     expect(app.errors).toEqual([]);
   });
 

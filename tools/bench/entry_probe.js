@@ -10,7 +10,9 @@
     'load',
     (event) => {
       const frame = event.target;
-      if (!(frame instanceof window.HTMLIFrameElement) || !frame.hasAttribute('srcdoc')) return;
+      if (!(frame instanceof window.HTMLIFrameElement) || frame.dataset.webView !== 'html') return;
+      // The frame's own empty document loads first; the entry page is the one with its style.
+      if (!frame.contentDocument?.querySelector('style')) return;
       if (!frame.closest('[data-route="/details"]') || tappedAt === null) return;
       opened.push(performance.now() - tappedAt);
       tappedAt = null;

@@ -52,8 +52,8 @@ export interface Summary {
     readonly app: Spread & { readonly taps: number };
     readonly withFont: EntrySummary;
     readonly withoutFont: EntrySummary;
-    readonly frameSandboxed: Spread;
-    readonly frameSameOrigin: Spread;
+    readonly frameWritten: Spread;
+    readonly frameSrcdoc: Spread;
   };
   readonly history: {
     readonly rows: number;
@@ -154,8 +154,8 @@ export function summarise(
       app: { ...spread(entry.app), taps: entry.app.length },
       withFont: entrySummary(entry.withFont),
       withoutFont: entrySummary(entry.withoutFont),
-      frameSandboxed: spread(entry.frames.sandboxed),
-      frameSameOrigin: spread(entry.frames.sameOrigin),
+      frameWritten: spread(entry.frames.written),
+      frameSrcdoc: spread(entry.frames.srcdoc),
     },
     history: {
       rows: history.load.rows,

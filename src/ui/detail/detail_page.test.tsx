@@ -39,6 +39,10 @@ function open(word: Word) {
 }
 
 const frame = () => document.querySelector('iframe')!;
+/** The frame's document, parsed back to a text: the page as the frame holds it. */
+const shown = () => frame().contentDocument?.documentElement.outerHTML;
+/** How the frame's parser keeps a composed page: the same, but for the meta tag's "/>". */
+const asParsed = (page: string) => page.replace(' />', '>');
 const heart = () => screen.getByRole('button', { name: 'Favorite' });
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -49,17 +53,21 @@ describe('DetailsPage', () => {
     expect(screen.getByRole('heading', { name: 'Haus' })).toBeTruthy();
     await settle();
     expect(readAsset).toHaveBeenCalledExactlyOnceWith('assets/fonts/font.ttf');
-    expect(frame().getAttribute('srcdoc')).toBe(
-      composeEntryPage(FONT_URI, '<body><font><b>Haus</b> nhà'),
+    expect(shown()).toBe(asParsed(composeEntryPage(FONT_URI, '<body><font><b>Haus</b> nhà')));
+    // The frame's first, empty document is no page: one load asked for, one load finished.
+    await vi.waitFor(() =>
+      expect(log.mock.calls.map(([line]) => line as string)).toEqual([
+        'onNavigationRequest',
+        'onNavigationRequest onProgress',
+      ]),
     );
-    expect(log).toHaveBeenCalledWith('onNavigationRequest');
   });
 
   it('shows an empty title for an entry without headword and still loads its page', async () => {
     open(new Word(null, encode('<body><font>x'), 1, 3));
     expect(screen.getByRole('heading').textContent).toBe('');
     await settle();
-    expect(frame().getAttribute('srcdoc')).toBe(composeEntryPage(FONT_URI, '<body><font>x'));
+    expect(shown()).toBe(asParsed(composeEntryPage(FONT_URI, '<body><font>x')));
   });
 
   it.each([

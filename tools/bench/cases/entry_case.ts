@@ -6,10 +6,10 @@ const TAPS = 30;
 const FRAME_LOADS = 15;
 
 export interface EntryResult extends EntryTimings {
-  /** The composed page in a bare frame: sandbox="" as the app's WebView, and a same-origin sandbox. */
+  /** The composed page in a bare frame: written into it, as the app's WebView does, and as `srcdoc`. */
   readonly frames: {
-    readonly sandboxed: readonly number[];
-    readonly sameOrigin: readonly number[];
+    readonly written: readonly number[];
+    readonly srcdoc: readonly number[];
   };
 }
 
@@ -32,12 +32,10 @@ export async function runEntryCase(
         return timings.withFont.length + timings.withoutFont.length > done;
       }, tap);
     }
-    const frames = { sandboxed: [] as number[], sameOrigin: [] as number[] };
+    const frames = { written: [] as number[], srcdoc: [] as number[] };
     for (let i = 0; i < FRAME_LOADS; i++) {
-      frames.sandboxed.push(await page.evaluate(() => window.bench.frameLoad('')));
-      frames.sameOrigin.push(
-        await page.evaluate(() => window.bench.frameLoad('allow-same-origin')),
-      );
+      frames.written.push(await page.evaluate(() => window.bench.frameLoad('write')));
+      frames.srcdoc.push(await page.evaluate(() => window.bench.frameLoad('srcdoc')));
     }
     return { ...(await page.evaluate(() => window.bench.entryTimings())), frames };
   } finally {

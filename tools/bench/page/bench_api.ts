@@ -1,3 +1,5 @@
+import type { FrameFill } from './frame_probe.ts';
+
 /** What the bench page offers the driver, as `window.bench`. Times are milliseconds. */
 export interface BenchApi {
   /** Runs the first-run installation from `start` to `successful`. */
@@ -19,8 +21,8 @@ export interface BenchApi {
   /** Shows tap targets ("#tap", and "#tap-no-font" without the font) for the first match of `text`. */
   showEntryScreen(text: string): Promise<void>;
   entryTimings(): EntryTimings;
-  /** Loads the composed entry page in a bare frame with this sandbox attribute. */
-  frameLoad(sandbox: string): Promise<number>;
+  /** Loads the composed entry page in a bare frame, filled in this way. */
+  frameLoad(fill: FrameFill): Promise<number>;
 }
 
 export interface LookupSample {

@@ -68,13 +68,13 @@ const bench: BenchApi = {
     );
   },
   entryTimings: () => entryTimings,
-  async frameLoad(sandbox) {
+  async frameLoad(fill) {
     if (!entry) throw new Error('showEntryScreen first');
     const html = composeEntryPage(
       _getFontUri(await readAsset(BENCH_ASSETS.font)),
       decodeEntryText(entry.content) ?? '',
     );
-    return timedFrameLoad(html, sandbox);
+    return timedFrameLoad(html, fill);
   },
 };
 
