@@ -4,7 +4,8 @@ import type { InflateMessage, InflateRequest } from './inflate_messages.ts';
 /**
  * Inflates raw deflate data in a worker of its own, piece by piece. Inflating is the slow part
  * of an installation; with one worker per entry, the entries inflate side by side while the
- * caller writes. Where there are no workers, it inflates here.
+ * caller writes. A piece is valid only until the next one is asked for: its buffer then goes
+ * back to the worker to be filled again. Where there are no workers, it inflates here.
  */
 export async function* inflateInWorker(compressed: Uint8Array): AsyncGenerator<Uint8Array> {
   if (typeof Worker === 'undefined') {
@@ -40,7 +41,9 @@ export async function* inflateInWorker(compressed: Uint8Array): AsyncGenerator<U
       if (message.kind === 'error')
         throw Object.assign(new Error(message.message), { name: message.name });
       yield message.bytes;
-      send({ kind: 'ack' });
+      // Asked for the next piece, the caller is done with this one: its buffer goes back.
+      const { buffer } = message.bytes;
+      send({ kind: 'ack', buffer }, [buffer]);
     }
   } finally {
     worker.terminate();

@@ -1,11 +1,11 @@
 /** From the page (or the database worker) to an inflate worker. */
 export type InflateRequest =
   | { readonly kind: 'inflate'; readonly compressed: Uint8Array }
-  /** One piece has been consumed; the worker may send another. */
-  | { readonly kind: 'ack' };
+  /** One piece has been consumed; the worker may send another, in its buffer if it is back. */
+  | { readonly kind: 'ack'; readonly buffer?: ArrayBuffer };
 
 /** From an inflate worker: pieces of the output in order, then the end or an error. */
 export type InflateMessage =
-  | { readonly kind: 'piece'; readonly bytes: Uint8Array }
+  | { readonly kind: 'piece'; readonly bytes: Uint8Array<ArrayBuffer> }
   | { readonly kind: 'done' }
   | { readonly kind: 'error'; readonly name: string; readonly message: string };

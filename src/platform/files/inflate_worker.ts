@@ -5,25 +5,27 @@ import type { InflateMessage, InflateRequest } from './inflate_messages.ts';
 declare const self: DedicatedWorkerGlobalScope;
 
 /** Pieces are gathered to this size: fewer messages, and fewer, larger file writes. */
-const PIECE_BYTES = 1024 * 1024;
+const PIECE_BYTES = 4 * 1024 * 1024;
 /** Pieces sent but not yet consumed; beyond this the worker waits, so memory stays bounded. */
-const WINDOW = 4;
+const WINDOW = 3;
 
 let outstanding = 0;
+/** Buffers of consumed pieces, back to be filled again: fresh memory costs more than the copy. */
+const spare: ArrayBuffer[] = [];
 let credit: (() => void) | undefined;
 
 function post(message: InflateMessage, transfer: Transferable[] = []): void {
   self.postMessage(message, transfer);
 }
 
-async function send(bytes: Uint8Array): Promise<void> {
+async function send(bytes: Uint8Array<ArrayBuffer>): Promise<void> {
   while (outstanding >= WINDOW) await new Promise<void>((resolve) => (credit = resolve));
   outstanding++;
   post({ kind: 'piece', bytes }, [bytes.buffer]);
 }
 
 async function inflate(compressed: Uint8Array): Promise<void> {
-  let piece = new Uint8Array(PIECE_BYTES);
+  let piece = new Uint8Array(spare.pop() ?? new ArrayBuffer(PIECE_BYTES));
   let used = 0;
   for await (let output of inflateRaw(compressed)) {
     while (output.byteLength > 0) {
@@ -33,7 +35,7 @@ async function inflate(compressed: Uint8Array): Promise<void> {
       output = output.subarray(taken);
       if (used === PIECE_BYTES) {
         await send(piece);
-        piece = new Uint8Array(PIECE_BYTES);
+        piece = new Uint8Array(spare.pop() ?? new ArrayBuffer(PIECE_BYTES));
         used = 0;
       }
     }
@@ -45,6 +47,7 @@ async function inflate(compressed: Uint8Array): Promise<void> {
 self.onmessage = (event: MessageEvent<InflateRequest>) => {
   const request = event.data;
   if (request.kind === 'ack') {
+    if (request.buffer?.byteLength === PIECE_BYTES) spare.push(request.buffer);
     outstanding--;
     credit?.();
     credit = undefined;
