@@ -117,11 +117,11 @@ describe('app.db in the browser', () => {
       path: '/databases/app.db',
       readOnly: false,
     });
-    const all = (sql: string) => probe.ask({ type: 'all', connection, sql, args: [] });
     const run = (sql: string) => probe.ask({ type: 'run', connection, sql, args: [] });
     const report = {
-      version: await all('PRAGMA user_version'),
-      schema: await all(
+      version: await probe.rows(connection, 'PRAGMA user_version'),
+      schema: await probe.rows(
+        connection,
         "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
       ),
       rowid: await run('INSERT INTO app_favorites (word) VALUES (NULL)')
@@ -133,17 +133,15 @@ describe('app.db in the browser', () => {
       files: await probe.ask({ type: 'exists', path: '/databases/none.dict' }),
     };
     await probe.close();
-    expect(report.version).toMatchObject({ columns: ['user_version'], cells: [1] });
-    expect(report.schema).toMatchObject({
-      cells: [
-        ...['index', 'favorites_languageId_index'],
-        ...['index', 'favorites_wordId_index'],
-        ...['index', 'history_languageId_index'],
-        ...['index', 'history_wordId_index'],
-        ...['table', 'app_favorites'],
-        ...['table', 'app_history'],
-      ],
-    });
+    expect(report.version).toEqual([{ user_version: 1 }]);
+    expect(report.schema.map(({ type, name }) => `${String(type)} ${String(name)}`)).toEqual([
+      'index favorites_languageId_index',
+      'index favorites_wordId_index',
+      'index history_languageId_index',
+      'index history_wordId_index',
+      'table app_favorites',
+      'table app_history',
+    ]);
     expect(report.rowid).toMatchObject({ lastInsertRowid: 2 });
     expect(String(report.missing)).toMatch(/unable to open|cannot open|SQLITE_CANTOPEN/i);
     expect(report.files).toBe(false);

@@ -1,8 +1,12 @@
+import { unpackRows } from '../src/platform/sqlite/browser/row_packer.ts';
+import type { RowsResult } from '../src/platform/sqlite/browser/messages.ts';
 import type { AppBrowser } from './browser.ts';
 
 export interface WorkerProbe {
   /** Sends one request in the worker's own message format and answers its result. */
   ask(request: unknown): Promise<unknown>;
+  /** Runs a statement on an open connection and answers its rows. */
+  rows(connection: unknown, sql: string): Promise<Record<string, unknown>[]>;
   close(): Promise<void>;
 }
 
@@ -40,12 +44,44 @@ export async function openWorkerProbe(browser: AppBrowser): Promise<WorkerProbe>
         worker.postMessage({ id: mine, request });
       });
   }, browser.appUrl);
+  const ask = (request: unknown) =>
+    page.evaluate(
+      (r) => (window as unknown as { __ask: (request: unknown) => Promise<unknown> }).__ask(r),
+      request,
+    );
   return {
-    ask: (request) =>
-      page.evaluate(
-        (r) => (window as unknown as { __ask: (request: unknown) => Promise<unknown> }).__ask(r),
-        request,
-      ),
+    ask,
+    async rows(connection, sql) {
+      // Typed arrays do not pass out of the page as they are; plain arrays do.
+      const packed = await page.evaluate(
+        async (r) => {
+          const result = (await (
+            window as unknown as { __ask: (request: unknown) => Promise<unknown> }
+          ).__ask(r)) as Record<string, unknown>;
+          const plain = (array: unknown) => Array.from(array as ArrayLike<number>);
+          const { kinds, numbers, text, textLengths, blobs, blobLengths } = result;
+          return {
+            ...result,
+            kinds: plain(kinds),
+            numbers: plain(numbers),
+            text: plain(text),
+            textLengths: plain(textLengths),
+            blobs: plain(blobs),
+            blobLengths: plain(blobLengths),
+          };
+        },
+        { type: 'all', connection, sql, args: [] },
+      );
+      return unpackRows({
+        ...(packed as unknown as RowsResult),
+        kinds: Uint8Array.from(packed.kinds),
+        numbers: Float64Array.from(packed.numbers),
+        text: Uint8Array.from(packed.text),
+        textLengths: Uint32Array.from(packed.textLengths),
+        blobs: Uint8Array.from(packed.blobs),
+        blobLengths: Uint32Array.from(packed.blobLengths),
+      });
+    },
     close: () => page.close(),
   };
 }

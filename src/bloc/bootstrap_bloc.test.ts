@@ -71,7 +71,7 @@ describe('BootstrapBloc', () => {
 
   it('fails on a full disk, and the next start installs anew', async () => {
     serveArchive(() => new Response(archive()));
-    vi.spyOn(app.backend, 'unpackArchive').mockRejectedValueOnce(
+    vi.spyOn(app.backend, 'unpackArchiveStream').mockRejectedValueOnce(
       new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
     );
     expect(await run()).toEqual(['unknown', 'loading', 'failed']);
@@ -84,7 +84,7 @@ describe('BootstrapBloc', () => {
 
   it('ignores a second start and hands a new observer the last state at once', async () => {
     serveArchive(() => new Response(archive()));
-    const unpack = vi.spyOn(app.backend, 'unpackArchive');
+    const unpack = vi.spyOn(app.backend, 'unpackArchiveStream');
     await run();
     const bloc = app.locator.bootstrapBloc();
     bloc.start();

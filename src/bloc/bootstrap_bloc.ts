@@ -1,8 +1,8 @@
 import { asapScheduler, from, observeOn, Subject, switchMap, take, type Observable } from 'rxjs';
 import { dbHelper } from '../infra/db_helper.ts';
-import { readAsset } from '../platform/assets.ts';
+import { openAsset } from '../platform/assets.ts';
 import { LatestValueStream } from '../platform/streams/latest_value_stream.ts';
-import { getDatabasesPath, unpackArchive } from '../platform/sqlite/sqlite.ts';
+import { getDatabasesPath, unpackArchiveStream } from '../platform/sqlite/sqlite.ts';
 import { BootstrapState } from './bootstrap_state.ts';
 
 export { BootstrapState };
@@ -51,8 +51,9 @@ async function* installation(): AsyncGenerator<BootstrapState> {
   }
 }
 
+/** The archive is unpacked while it is read: its entries inflate and are written meanwhile. */
 async function _downloadDb(): Promise<void> {
-  const archive = await readAsset(ARCHIVE_ASSET);
   const directory = await getDatabasesPath();
-  await unpackArchive(archive, directory);
+  const archive = await openAsset(ARCHIVE_ASSET);
+  await unpackArchiveStream(archive.pieces, directory, archive.length);
 }

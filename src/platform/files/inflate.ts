@@ -1,18 +1,26 @@
 import { inflateSync } from 'fflate';
+import { GrowingBytes } from '../bytes/growing_bytes.ts';
+
+/** Compressed data whole, or in pieces as they arrive. */
+export type Compressed = Uint8Array | AsyncIterable<Uint8Array>;
 
 /**
  * Inflates raw deflate data piece by piece, natively where the platform can (about twice as
- * fast as fflate), so an entry can be written while it is inflated.
+ * fast as fflate), so an entry can be written while it is inflated, and inflated while it is
+ * still arriving.
  */
-export async function* inflateRaw(compressed: Uint8Array): AsyncGenerator<Uint8Array> {
+export async function* inflateRaw(compressed: Compressed): AsyncGenerator<Uint8Array> {
   if (typeof DecompressionStream === 'undefined') {
-    yield inflateSync(compressed);
+    yield inflateSync(await whole(compressed));
     return;
   }
   const stream = new DecompressionStream('deflate-raw');
-  // Failures show on the reading side as well; here they only end the feeding.
-  feed(stream.writable.getWriter(), compressed).catch(() => undefined);
+  const writer = stream.writable.getWriter();
   const reader = stream.readable.getReader();
+  feed(writer, compressed).catch((error: unknown) => {
+    // A failing source fails the reading side; the stream's own failures show there anyway.
+    void writer.abort(error).catch(() => undefined);
+  });
   try {
     for (;;) {
       const { done, value } = await reader.read();
@@ -32,12 +40,22 @@ const INPUT_SLICE = 256 * 1024;
  * Feeds the stream directly, as it asks for more. A Blob's stream would be read through the
  * browser process, which costs more than the inflating and does not run side by side.
  */
-async function feed(writer: WritableStreamDefaultWriter<BufferSource>, bytes: Uint8Array) {
-  for (let at = 0; at < bytes.byteLength; at += INPUT_SLICE) {
-    await writer.ready;
-    writer
-      .write(bytes.subarray(at, at + INPUT_SLICE) as Uint8Array<ArrayBuffer>)
-      .catch(() => undefined);
+async function feed(writer: WritableStreamDefaultWriter<BufferSource>, compressed: Compressed) {
+  const pieces = compressed instanceof Uint8Array ? [compressed] : compressed;
+  for await (const piece of pieces) {
+    for (let at = 0; at < piece.byteLength; at += INPUT_SLICE) {
+      await writer.ready;
+      writer
+        .write(piece.subarray(at, at + INPUT_SLICE) as Uint8Array<ArrayBuffer>)
+        .catch(() => undefined);
+    }
   }
   await writer.close();
+}
+
+async function whole(compressed: Compressed): Promise<Uint8Array> {
+  if (compressed instanceof Uint8Array) return compressed;
+  const bytes = new GrowingBytes();
+  for await (const piece of compressed) bytes.append(piece);
+  return bytes.view();
 }

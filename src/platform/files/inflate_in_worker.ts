@@ -1,4 +1,5 @@
-import { inflateRaw } from './inflate.ts';
+import { ChunkQueue } from '../bytes/chunk_queue.ts';
+import { inflateRaw, type Compressed } from './inflate.ts';
 import type { InflateMessage, InflateRequest } from './inflate_messages.ts';
 
 /**
@@ -7,7 +8,7 @@ import type { InflateMessage, InflateRequest } from './inflate_messages.ts';
  * caller writes. A piece is valid only until the next one is asked for: its buffer then goes
  * back to the worker to be filled again. Where there are no workers, it inflates here.
  */
-export async function* inflateInWorker(compressed: Uint8Array): AsyncGenerator<Uint8Array> {
+export async function* inflateInWorker(compressed: Compressed): AsyncGenerator<Uint8Array> {
   if (typeof Worker === 'undefined') {
     yield* inflateRaw(compressed);
     return;
@@ -16,27 +17,18 @@ export async function* inflateInWorker(compressed: Uint8Array): AsyncGenerator<U
     type: 'module',
     name: 'inflate',
   });
-  const inbox: InflateMessage[] = [];
-  let wake: (() => void) | undefined;
-  const deliver = (message: InflateMessage) => {
-    inbox.push(message);
-    wake?.();
-    wake = undefined;
-  };
-  worker.onmessage = (event: MessageEvent<InflateMessage>) => deliver(event.data);
+  const inbox = new ChunkQueue<InflateMessage>();
+  worker.onmessage = (event: MessageEvent<InflateMessage>) => inbox.push(event.data);
   worker.onerror = (event) => {
     event.preventDefault();
-    deliver({ kind: 'error', name: 'Error', message: event.message || 'Inflate worker failed' });
+    inbox.push({ kind: 'error', name: 'Error', message: event.message || 'Inflate worker failed' });
   };
   const send = (request: InflateRequest, transfer: Transferable[] = []) =>
     worker.postMessage(request, transfer);
+  // The input goes over as it comes, while the output comes back.
+  sendInput(compressed, send).catch((error: unknown) => inbox.fail(error));
   try {
-    // A copy: the archive's buffer holds the other entries too.
-    const own = compressed.slice();
-    send({ kind: 'inflate', compressed: own }, [own.buffer]);
-    for (;;) {
-      while (inbox.length === 0) await new Promise<void>((resolve) => (wake = resolve));
-      const message = inbox.shift()!;
+    for await (const message of inbox) {
       if (message.kind === 'done') return;
       if (message.kind === 'error')
         throw Object.assign(new Error(message.message), { name: message.name });
@@ -48,4 +40,17 @@ export async function* inflateInWorker(compressed: Uint8Array): AsyncGenerator<U
   } finally {
     worker.terminate();
   }
+}
+
+/** Copies, since the pieces' buffers may hold other data too (the rest of the archive). */
+async function sendInput(
+  compressed: Compressed,
+  send: (request: InflateRequest, transfer: Transferable[]) => void,
+): Promise<void> {
+  const pieces = compressed instanceof Uint8Array ? [compressed] : compressed;
+  for await (const piece of pieces) {
+    const own = piece.slice();
+    send({ kind: 'input', bytes: own }, [own.buffer]);
+  }
+  send({ kind: 'end' }, []);
 }

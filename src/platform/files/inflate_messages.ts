@@ -1,6 +1,9 @@
 /** From the page (or the database worker) to an inflate worker. */
 export type InflateRequest =
-  | { readonly kind: 'inflate'; readonly compressed: Uint8Array }
+  /** A piece of the compressed data, in order. */
+  | { readonly kind: 'input'; readonly bytes: Uint8Array }
+  /** The compressed data is complete. */
+  | { readonly kind: 'end' }
   /** One piece has been consumed; the worker may send another, in its buffer if it is back. */
   | { readonly kind: 'ack'; readonly buffer?: ArrayBuffer };
 

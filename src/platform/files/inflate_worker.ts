@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { inflateRaw } from './inflate.ts';
+import { ChunkQueue } from '../bytes/chunk_queue.ts';
 import type { InflateMessage, InflateRequest } from './inflate_messages.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -24,7 +25,7 @@ async function send(bytes: Uint8Array<ArrayBuffer>): Promise<void> {
   post({ kind: 'piece', bytes }, [bytes.buffer]);
 }
 
-async function inflate(compressed: Uint8Array): Promise<void> {
+async function inflate(compressed: AsyncIterable<Uint8Array>): Promise<void> {
   let piece = new Uint8Array(spare.pop() ?? new ArrayBuffer(PIECE_BYTES));
   let used = 0;
   for await (let output of inflateRaw(compressed)) {
@@ -44,17 +45,26 @@ async function inflate(compressed: Uint8Array): Promise<void> {
   post({ kind: 'done' });
 }
 
+const input = new ChunkQueue<Uint8Array>();
+
 self.onmessage = (event: MessageEvent<InflateRequest>) => {
   const request = event.data;
-  if (request.kind === 'ack') {
-    if (request.buffer?.byteLength === PIECE_BYTES) spare.push(request.buffer);
-    outstanding--;
-    credit?.();
-    credit = undefined;
-    return;
+  switch (request.kind) {
+    case 'input':
+      input.push(request.bytes);
+      break;
+    case 'end':
+      input.close();
+      break;
+    case 'ack':
+      if (request.buffer?.byteLength === PIECE_BYTES) spare.push(request.buffer);
+      outstanding--;
+      credit?.();
+      credit = undefined;
   }
-  inflate(request.compressed).catch((error: unknown) => {
-    const { name, message } = error instanceof Error ? error : new Error(String(error));
-    post({ kind: 'error', name, message });
-  });
 };
+
+inflate(input).catch((error: unknown) => {
+  const { name, message } = error instanceof Error ? error : new Error(String(error));
+  post({ kind: 'error', name, message });
+});

@@ -71,6 +71,45 @@ export function rawEntryData(archive: Uint8Array, entry: ZipEntry): Uint8Array {
   return archive.subarray(start, end);
 }
 
+/** An entry as its local header describes it, ahead of the central directory. */
+export interface LocalEntry extends ZipEntry {
+  /** Where its data starts, right after the header. */
+  readonly dataStart: number;
+}
+
+/**
+ * The entry whose local header starts at `at` in the first `length` bytes of an archive being
+ * read: "incomplete" while the header is not all there yet, null where no usable header lies
+ * (the central directory, a header whose sizes follow the data, or something else).
+ */
+export function readLocalEntry(archive: Uint8Array, at: number): LocalEntry | 'incomplete' | null {
+  if (at + 30 > archive.byteLength) return 'incomplete';
+  const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
+  if (view.getUint32(at, true) !== LOCAL_SIGNATURE) return null;
+  const flags = view.getUint16(at + 6, true);
+  const method = view.getUint16(at + 8, true);
+  const compressedSize = view.getUint32(at + 18, true);
+  const size = view.getUint32(at + 22, true);
+  const nameLength = view.getUint16(at + 26, true);
+  const dataStart = at + 30 + nameLength + view.getUint16(at + 28, true);
+  // Bit 0: encrypted; bit 3: sizes in a descriptor after the data.
+  if ((flags & 0x9) !== 0 || (method !== 0 && method !== 8)) return null;
+  if (compressedSize === 0xffffffff || size === 0xffffffff) return null;
+  if (dataStart > archive.byteLength) return 'incomplete';
+  const name = new TextDecoder('utf-8', { fatal: false }).decode(
+    archive.subarray(at + 30, at + 30 + nameLength),
+  );
+  return {
+    name,
+    isDirectory: name.endsWith('/'),
+    method,
+    compressedSize,
+    size,
+    headerOffset: at,
+    dataStart,
+  };
+}
+
 function findEndOfCentralDirectory(view: DataView): number {
   // The record is 22 bytes plus a comment of up to 65535 bytes at the very end.
   const lowest = Math.max(0, view.byteLength - 22 - 0xffff);

@@ -3,6 +3,7 @@ import { applyVersion, SerialDatabase } from '../serial_database.ts';
 import type { StatementRunner } from '../statement_runner.ts';
 import {
   requests,
+  type ArchivePiece,
   type RequestEnvelope,
   type WorkerMessage,
   type WorkerRequest,
@@ -60,12 +61,38 @@ export class BrowserSqliteBackend implements SqliteBackend {
     await this.request<'unpack'>(requests.unpack(archive, directory), [archive.buffer]);
   }
 
+  /** The pieces go to the worker as they arrive, so it unpacks while the rest is read. */
+  async unpackArchiveStream(
+    chunks: AsyncIterable<Uint8Array>,
+    directory: string,
+    expectedBytes: number,
+  ): Promise<void> {
+    const stream = this.nextId++;
+    const request = requests.unpackStream(directory, expectedBytes);
+    const done = this.request<'unpackStream'>(request, [], stream);
+    // Its failure is taken up below, after the pieces; until then it is not unhandled.
+    done.catch(() => undefined);
+    const worker = this.start();
+    const send = (message: ArchivePiece, transfer: Transferable[] = []) =>
+      worker.postMessage(message, transfer);
+    try {
+      for await (const chunk of chunks) {
+        const piece = chunk.byteLength === chunk.buffer.byteLength ? chunk : chunk.slice();
+        send({ stream, piece }, [piece.buffer]);
+      }
+      send({ stream, end: true });
+    } catch (error) {
+      send({ stream, failed: error instanceof Error ? error.message : String(error) });
+    }
+    await done;
+  }
+
   private request<K extends keyof WorkerResults>(
     request: WorkerRequest,
     transfer: Transferable[] = [],
+    id = this.nextId++,
   ): Promise<WorkerResults[K]> {
     const worker = this.start();
-    const id = this.nextId++;
     return new Promise<WorkerResults[K]>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve, reject });
       const envelope: RequestEnvelope = { id, request };

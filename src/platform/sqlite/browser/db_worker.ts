@@ -1,8 +1,16 @@
 /// <reference lib="webworker" />
 import { inflateInWorker } from '../../files/inflate_in_worker.ts';
 import { unpackArchive } from '../../files/unpack_archive.ts';
+import { unpackArchiveStream } from '../../files/unpack_archive_stream.ts';
+import { ChunkQueue } from '../../bytes/chunk_queue.ts';
 import { Connections } from './connections.ts';
-import type { RequestEnvelope, RowsResult, WorkerMessage, WorkerRequest } from './messages.ts';
+import type {
+  ArchivePiece,
+  RequestEnvelope,
+  RowsResult,
+  WorkerMessage,
+  WorkerRequest,
+} from './messages.ts';
 import { DATABASES_PATH, startPool, type Pool } from './pool.ts';
 import { poolFileSink } from './pool_file_sink.ts';
 import { rowsTransfer } from './row_packer.ts';
@@ -21,7 +29,10 @@ function ready() {
   return started;
 }
 
-async function handle(request: WorkerRequest): Promise<unknown> {
+/** Archives of `unpackStream` requests still arriving, by request id. */
+const arriving = new Map<number, ChunkQueue<Uint8Array>>();
+
+async function handle(id: number, request: WorkerRequest): Promise<unknown> {
   const { pool, connections } = await ready();
   switch (request.type) {
     case 'databasesPath':
@@ -43,6 +54,23 @@ async function handle(request: WorkerRequest): Promise<unknown> {
         PARALLEL_ENTRIES,
       );
       return null;
+    case 'unpackStream': {
+      const pieces = arriving.get(id);
+      if (!pieces) throw new Error(`No archive for request ${id}`);
+      try {
+        await unpackArchiveStream(
+          pieces,
+          request.directory,
+          poolFileSink(pool.util),
+          inflateInWorker,
+          PARALLEL_ENTRIES,
+          request.expectedBytes,
+        );
+      } finally {
+        arriving.delete(id);
+      }
+      return null;
+    }
   }
 }
 
@@ -56,9 +84,24 @@ function transferOf(result: unknown): Transferable[] {
   return rowsTransfer(result as RowsResult);
 }
 
-self.onmessage = (event: MessageEvent<RequestEnvelope>) => {
-  const { id, request } = event.data;
-  handle(request).then(
+function receivePiece(message: ArchivePiece): void {
+  const pieces = arriving.get(message.stream);
+  if (!pieces) return;
+  if ('piece' in message) pieces.push(message.piece);
+  else if ('end' in message) pieces.close();
+  else pieces.fail(new Error(message.failed));
+}
+
+self.onmessage = (event: MessageEvent<RequestEnvelope | ArchivePiece>) => {
+  const message = event.data;
+  if ('stream' in message) {
+    receivePiece(message);
+    return;
+  }
+  const { id, request } = message;
+  // Pieces may come before the pool is up: they wait in the queue from the start.
+  if (request.type === 'unpackStream') arriving.set(id, new ChunkQueue());
+  handle(id, request).then(
     (result) => post({ kind: 'result', id, result }, transferOf(result)),
     (error: unknown) => {
       const { name, message } = error instanceof Error ? error : new Error(String(error));

@@ -11,7 +11,9 @@ export type WorkerRequest =
       readonly sql: string;
       readonly args: readonly SqlValue[];
     }
-  | { readonly type: 'unpack'; readonly archive: Uint8Array; readonly directory: string };
+  | { readonly type: 'unpack'; readonly archive: Uint8Array; readonly directory: string }
+  /** Its archive follows in `ArchivePiece` messages carrying the request's id. */
+  | { readonly type: 'unpackStream'; readonly directory: string; readonly expectedBytes: number };
 
 /**
  * Result rows, packed: one kind per cell, row by row, and the cells' values by kind in order.
@@ -43,12 +45,19 @@ export interface WorkerResults {
   all: RowsResult;
   run: RunResult;
   unpack: null;
+  unpackStream: null;
 }
 
 export interface RequestEnvelope {
   readonly id: number;
   readonly request: WorkerRequest;
 }
+
+/** The next piece of an `unpackStream` request's archive, its end, or why it stopped arriving. */
+export type ArchivePiece =
+  | { readonly stream: number; readonly piece: Uint8Array }
+  | { readonly stream: number; readonly end: true }
+  | { readonly stream: number; readonly failed: string };
 
 /** Sent by the worker: an answer, or a notice that the files are held by another tab. */
 export type WorkerMessage =
@@ -76,5 +85,10 @@ export const requests = {
     type: 'unpack',
     archive,
     directory,
+  }),
+  unpackStream: (directory: string, expectedBytes: number): WorkerRequest => ({
+    type: 'unpackStream',
+    directory,
+    expectedBytes,
   }),
 };

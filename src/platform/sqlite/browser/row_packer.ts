@@ -1,4 +1,5 @@
 import type { SqlValue } from '../database.ts';
+import { GrowingBytes } from '../../bytes/growing_bytes.ts';
 import type { RowsResult } from './messages.ts';
 
 /** What a cell holds, and so where its value is. */
@@ -11,14 +12,14 @@ export const CellKind = { null: 0, number: 1, text: 2, blob: 3, bigint: 4 } as c
  * spent seconds in the message, and a decoder call per text most of the rest.
  */
 export class RowPacker {
-  private readonly kinds = new Bytes();
+  private readonly kinds = new GrowingBytes();
   private numbers = new Float64Array(1024);
   private numberCount = 0;
   private readonly bigints: bigint[] = [];
-  private readonly text = new Bytes();
+  private readonly text = new GrowingBytes();
   private readonly textLengths = new Lengths();
   private textHasNul = false;
-  private readonly blobs = new Bytes();
+  private readonly blobs = new GrowingBytes();
   private readonly blobLengths = new Lengths();
 
   constructor(private readonly columns: readonly string[]) {}
@@ -132,35 +133,7 @@ function decodeTexts({ text, textLengths, textHasNul }: RowsResult): string[] {
   return texts;
 }
 
-/** Bytes appended at the end of a buffer that doubles when full. */
-class Bytes {
-  private data = new Uint8Array(64 * 1024);
-  private used = 0;
-
-  push(byte: number): void {
-    this.room(1);
-    this.data[this.used++] = byte;
-  }
-
-  append(bytes: Uint8Array): void {
-    this.room(bytes.byteLength);
-    this.data.set(bytes, this.used);
-    this.used += bytes.byteLength;
-  }
-
-  take(): Uint8Array<ArrayBuffer> {
-    return this.data.slice(0, this.used);
-  }
-
-  private room(more: number): void {
-    if (this.used + more <= this.data.byteLength) return;
-    const grown = new Uint8Array(Math.max(this.data.byteLength * 2, this.used + more));
-    grown.set(this.data.subarray(0, this.used));
-    this.data = grown;
-  }
-}
-
-/** Byte lengths, appended like `Bytes`. */
+/** Byte lengths, appended like `GrowingBytes`. */
 class Lengths {
   private data = new Uint32Array(1024);
   private used = 0;

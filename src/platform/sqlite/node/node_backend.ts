@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { inflateRaw } from '../../files/inflate.ts';
 import { parentPath } from '../../files/archive_target.ts';
 import { unpackArchive, type FileSink } from '../../files/unpack_archive.ts';
+import { unpackArchiveStream } from '../../files/unpack_archive_stream.ts';
 import type { Database, OpenOptions, Row, SqliteBackend, SqlValue } from '../database.ts';
 import { applyVersion, SerialDatabase } from '../serial_database.ts';
 import type { StatementRunner } from '../statement_runner.ts';
@@ -38,6 +39,14 @@ export class NodeSqliteBackend implements SqliteBackend {
 
   unpackArchive(archive: Uint8Array, directory: string): Promise<void> {
     return unpackArchive(archive, directory, nodeFileSink, inflateRaw);
+  }
+
+  unpackArchiveStream(
+    chunks: AsyncIterable<Uint8Array>,
+    directory: string,
+    expectedBytes: number,
+  ): Promise<void> {
+    return unpackArchiveStream(chunks, directory, nodeFileSink, inflateRaw, 1, expectedBytes);
   }
 
   close(): void {

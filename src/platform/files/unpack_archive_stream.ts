@@ -1,0 +1,217 @@
+import { ChunkQueue } from '../bytes/chunk_queue.ts';
+import { GrowingBytes } from '../bytes/growing_bytes.ts';
+import { archiveTargetPath } from './archive_target.ts';
+import type { Compressed } from './inflate.ts';
+import { unpackArchive, type FileSink } from './unpack_archive.ts';
+import {
+  readLocalEntry,
+  readZipEntries,
+  ZipFormatError,
+  type LocalEntry,
+  type ZipEntry,
+} from './zip_reader.ts';
+
+export type StreamInflate = (compressed: Compressed) => AsyncIterable<Uint8Array>;
+
+/** An entry begun from its local header, before the central directory could confirm it. */
+interface Ahead {
+  readonly entry: LocalEntry;
+  readonly target: string | null;
+  /** Its compressed bytes, handed on as they arrive; absent for an entry that is skipped. */
+  readonly data: ChunkQueue<Uint8Array> | undefined;
+  fed: number;
+}
+
+/** The central directory disagreed with what was begun from the local headers. */
+class Superseded extends Error {}
+
+/**
+ * Unpacks a ZIP archive while it is still arriving, with the result of `unpackArchive` on the
+ * whole of it. Entries are begun from their local headers as their bytes come in, so they
+ * inflate and are written while the rest downloads; none is finished before the central
+ * directory, at the very end, has confirmed them all. Where it does not (or the headers cannot
+ * be followed), what was begun is dropped and the whole archive is unpacked anew.
+ */
+export async function unpackArchiveStream(
+  chunks: AsyncIterable<Uint8Array>,
+  directory: string,
+  sink: FileSink,
+  inflate: StreamInflate,
+  parallel = 1,
+  expectedBytes = 0,
+): Promise<void> {
+  await sink.createDirectory(directory);
+  const archive = new GrowingBytes(expectedBytes);
+  let confirm: (confirmed: boolean) => void = () => undefined;
+  const confirmed = new Promise<boolean>((resolve) => (confirm = resolve));
+  const lanes = new Lanes(parallel);
+  const ahead: Ahead[] = [];
+  let following = true;
+  let next = 0;
+  let current: Ahead | undefined;
+
+  /** Hands new bytes to the entry they belong to, and begins entries whose header is in. */
+  const advance = () => {
+    const bytes = archive.view();
+    for (;;) {
+      if (current) {
+        const end = current.entry.dataStart + current.entry.compressedSize;
+        const upTo = Math.min(end, bytes.byteLength);
+        if (upTo > current.fed) current.data?.push(bytes.subarray(current.fed, upTo));
+        current.fed = upTo;
+        if (upTo < end) return;
+        current.data?.close();
+        next = end;
+        current = undefined;
+      }
+      if (!following) return;
+      const entry = readLocalEntry(bytes, next);
+      if (entry === 'incomplete') return;
+      if (entry === null) {
+        following = false;
+        return;
+      }
+      const target = entry.isDirectory ? null : archiveTargetPath(directory, entry.name);
+      // A path named twice: only the later entry may be written, which only the end can tell.
+      if (target !== null && ahead.some((begun) => begun.target === target)) {
+        following = false;
+        return;
+      }
+      current = {
+        entry,
+        target,
+        data: target === null ? undefined : new ChunkQueue(),
+        fed: entry.dataStart,
+      };
+      ahead.push(current);
+      const begun = current;
+      if (target !== null) {
+        lanes.add(() => sink.writeFile(target, aheadBytes(begun, inflate, confirmed)));
+      }
+    }
+  };
+
+  try {
+    for await (const chunk of chunks) {
+      archive.append(chunk);
+      advance();
+    }
+  } catch (error) {
+    await dropBegun(error);
+    throw error;
+  }
+  // Data cut short leaves the entry being fed waiting for bytes that never come.
+  current?.data?.fail(new ZipFormatError('Damaged ZIP archive: it ends inside an entry'));
+  const whole = archive.view();
+  let agrees = false;
+  try {
+    agrees = confirms(readZipEntries(whole), ahead, directory);
+  } catch {
+    // A damaged archive: unpacking it whole, below, reports how.
+  }
+  if (agrees) {
+    confirm(true);
+    await lanes.settled();
+    if (lanes.failure) throw lanes.failure.error;
+    return;
+  }
+  await dropBegun(new Superseded('The archive is unpacked anew'));
+  await unpackArchive(whole, directory, sink, inflate, parallel);
+
+  /** Fails what was begun, so that none of it is finished, and waits until it has ended. */
+  async function dropBegun(reason: unknown): Promise<void> {
+    lanes.cancel();
+    for (const begun of ahead) begun.data?.fail(reason);
+    confirm(false);
+    await lanes.settled();
+  }
+}
+
+/** An entry's bytes, checked for size, held back at the end until the archive is confirmed. */
+async function* aheadBytes(
+  begun: Ahead,
+  inflate: StreamInflate,
+  confirmed: Promise<boolean>,
+): AsyncGenerator<Uint8Array> {
+  const { entry, data } = begun;
+  if (!data) return;
+  const pieces = entry.method === 8 ? inflate(data) : data;
+  let total = 0;
+  for await (const piece of pieces) {
+    total += piece.byteLength;
+    if (total > entry.size) break;
+    yield piece;
+  }
+  if (total !== entry.size) {
+    throw new ZipFormatError(`Damaged ZIP archive: ${entry.name} has the wrong size`);
+  }
+  if (!(await confirmed)) throw new Superseded('The archive is unpacked anew');
+}
+
+/**
+ * Whether the central directory lists exactly the files begun, in the same order and with the
+ * same headers. Two entries for one path never agree: only the later may be written.
+ */
+function confirms(
+  central: readonly ZipEntry[],
+  ahead: readonly Ahead[],
+  directory: string,
+): boolean {
+  const files = central.filter(
+    (entry) => !entry.isDirectory && archiveTargetPath(directory, entry.name) !== null,
+  );
+  const begun = ahead.filter((entry) => entry.target !== null);
+  const targets = new Set(begun.map((entry) => entry.target));
+  if (files.length !== begun.length || targets.size !== begun.length) return false;
+  return files.every((file, i) => {
+    const local = begun[i]!.entry;
+    return (
+      file.name === local.name &&
+      file.headerOffset === local.headerOffset &&
+      file.method === local.method &&
+      file.compressedSize === local.compressedSize &&
+      file.size === local.size
+    );
+  });
+}
+
+/** Runs writes, at most `width` at a time, in the order added; keeps the first failure. */
+class Lanes {
+  private readonly queue: (() => Promise<void>)[] = [];
+  private readonly running = new Set<Promise<void>>();
+  failure: { readonly error: unknown } | undefined;
+
+  constructor(private readonly width: number) {}
+
+  add(write: () => Promise<void>): void {
+    if (this.failure) return;
+    this.queue.push(write);
+    this.pump();
+  }
+
+  /** Drops the writes not yet begun. */
+  cancel(): void {
+    this.queue.length = 0;
+  }
+
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
+
+  private pump(): void {
+    while (this.running.size < Math.max(1, this.width) && this.queue.length > 0) {
+      const write = this.queue.shift()!;
+      const run: Promise<void> = write()
+        .catch((error: unknown) => {
+          // After a failure nothing new begins, as when unpacking the whole archive.
+          this.failure ??= { error };
+          this.cancel();
+        })
+        .finally(() => {
+          this.running.delete(run);
+          this.pump();
+        });
+      this.running.add(run);
+    }
+  }
+}
