@@ -57,18 +57,14 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
     case 'unpackStream': {
       const pieces = arriving.get(id);
       if (!pieces) throw new Error(`No archive for request ${id}`);
-      try {
-        await unpackArchiveStream(
-          pieces,
-          request.directory,
-          poolFileSink(pool.util),
-          inflateInWorker,
-          PARALLEL_ENTRIES,
-          request.expectedBytes,
-        );
-      } finally {
-        arriving.delete(id);
-      }
+      await unpackArchiveStream(
+        pieces,
+        request.directory,
+        poolFileSink(pool.util),
+        inflateInWorker,
+        PARALLEL_ENTRIES,
+        request.expectedBytes,
+      );
       return null;
     }
   }
@@ -101,11 +97,14 @@ self.onmessage = (event: MessageEvent<RequestEnvelope | ArchivePiece>) => {
   const { id, request } = message;
   // Pieces may come before the pool is up: they wait in the queue from the start.
   if (request.type === 'unpackStream') arriving.set(id, new ChunkQueue());
-  handle(id, request).then(
-    (result) => post({ kind: 'result', id, result }, transferOf(result)),
-    (error: unknown) => {
-      const { name, message } = error instanceof Error ? error : new Error(String(error));
-      post({ kind: 'error', id, name, message });
-    },
-  );
+  // However it ends, even before the pool is up, pieces still arriving are dropped.
+  handle(id, request)
+    .finally(() => arriving.delete(id))
+    .then(
+      (result) => post({ kind: 'result', id, result }, transferOf(result)),
+      (error: unknown) => {
+        const { name, message } = error instanceof Error ? error : new Error(String(error));
+        post({ kind: 'error', id, name, message });
+      },
+    );
 };
