@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { bindBrowserHistory } from './history_binding.ts';
 import type { ContextKey, NavigatorKey } from './navigator_key.ts';
 import { NavigatorState, type RouteTable } from './navigator_state.ts';
@@ -55,6 +55,10 @@ function RouteView(props: {
   layer: number;
 }): ReactNode {
   const { navigator, route, visible, isCurrent, layer } = props;
+  // A screen is built once; it builds again when its own route's state (through the context)
+  // or its own state changes, not whenever any route comes or goes.
+  const context = useMemo(() => ({ navigator, route, isCurrent }), [navigator, route, isCurrent]);
+  const screen = useMemo(() => route.build(), [route]);
   return (
     <div
       data-route={route.name ?? 'modal'}
@@ -69,9 +73,7 @@ function RouteView(props: {
         pointerEvents: route.modal && !isCurrent ? 'none' : undefined,
       }}
     >
-      <RouteContext.Provider value={{ navigator, route, isCurrent }}>
-        {route.build()}
-      </RouteContext.Provider>
+      <RouteContext.Provider value={context}>{screen}</RouteContext.Provider>
     </div>
   );
 }
