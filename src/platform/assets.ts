@@ -1,3 +1,5 @@
+import { streamPieces } from './bytes/stream_pieces.ts';
+
 /** Reads a packaged asset whole, relative to the app's base address. */
 export async function readAsset(path: string): Promise<Uint8Array> {
   const response = await fetchAsset(path);
@@ -27,18 +29,6 @@ async function fetchAsset(path: string): Promise<Response> {
 }
 
 async function* bodyPieces(response: Response): AsyncGenerator<Uint8Array> {
-  if (!response.body) {
-    yield new Uint8Array(await response.arrayBuffer());
-    return;
-  }
-  const reader = response.body.getReader();
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      yield value;
-    }
-  } finally {
-    reader.cancel().catch(() => undefined);
-  }
+  if (response.body) yield* streamPieces(response.body);
+  else yield new Uint8Array(await response.arrayBuffer());
 }

@@ -1,5 +1,6 @@
 import { inflateSync } from 'fflate';
-import { GrowingBytes } from '../bytes/growing_bytes.ts';
+import { growingBytes } from '../bytes/growing_array.ts';
+import { streamPieces } from '../bytes/stream_pieces.ts';
 
 /** Compressed data whole, or in pieces as they arrive. */
 export type Compressed = Uint8Array | AsyncIterable<Uint8Array>;
@@ -16,21 +17,12 @@ export async function* inflateRaw(compressed: Compressed): AsyncGenerator<Uint8A
   }
   const stream = new DecompressionStream('deflate-raw');
   const writer = stream.writable.getWriter();
-  const reader = stream.readable.getReader();
   feed(writer, compressed).catch((error: unknown) => {
     // A failing source fails the reading side; the stream's own failures show there anyway.
     void writer.abort(error).catch(() => undefined);
   });
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      yield value;
-    }
-  } finally {
-    // A reader that stops early (an entry that is skipped) lets the rest go.
-    reader.cancel().catch(() => undefined);
-  }
+  // A reader that stops early (an entry that is skipped) lets the rest go.
+  yield* streamPieces(stream.readable);
 }
 
 /** Input is handed over a slice at a time: one large write would inflate all of it at once. */
@@ -41,8 +33,7 @@ const INPUT_SLICE = 256 * 1024;
  * browser process, which costs more than the inflating and does not run side by side.
  */
 async function feed(writer: WritableStreamDefaultWriter<BufferSource>, compressed: Compressed) {
-  const pieces = compressed instanceof Uint8Array ? [compressed] : compressed;
-  for await (const piece of pieces) {
+  for await (const piece of compressedPieces(compressed)) {
     for (let at = 0; at < piece.byteLength; at += INPUT_SLICE) {
       await writer.ready;
       writer
@@ -53,9 +44,14 @@ async function feed(writer: WritableStreamDefaultWriter<BufferSource>, compresse
   await writer.close();
 }
 
+/** Compressed data as pieces, whichever way it was given. */
+export function compressedPieces(compressed: Compressed): AsyncIterable<Uint8Array> | Uint8Array[] {
+  return compressed instanceof Uint8Array ? [compressed] : compressed;
+}
+
 async function whole(compressed: Compressed): Promise<Uint8Array> {
   if (compressed instanceof Uint8Array) return compressed;
-  const bytes = new GrowingBytes();
+  const bytes = growingBytes();
   for await (const piece of compressed) bytes.append(piece);
   return bytes.view();
 }

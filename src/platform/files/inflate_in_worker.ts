@@ -1,5 +1,5 @@
 import { ChunkQueue } from '../bytes/chunk_queue.ts';
-import { inflateRaw, type Compressed } from './inflate.ts';
+import { compressedPieces, inflateRaw, type Compressed } from './inflate.ts';
 import type { InflateMessage, InflateRequest } from './inflate_messages.ts';
 
 /**
@@ -47,8 +47,7 @@ async function sendInput(
   compressed: Compressed,
   send: (request: InflateRequest, transfer: Transferable[]) => void,
 ): Promise<void> {
-  const pieces = compressed instanceof Uint8Array ? [compressed] : compressed;
-  for await (const piece of pieces) {
+  for await (const piece of compressedPieces(compressed)) {
     const own = piece.slice();
     send({ kind: 'input', bytes: own }, [own.buffer]);
   }

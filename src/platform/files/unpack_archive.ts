@@ -1,4 +1,5 @@
 import { archiveTargetPath } from './archive_target.ts';
+import { WriteLanes } from './write_lanes.ts';
 import { rawEntryData, readZipEntries, ZipFormatError, type ZipEntry } from './zip_reader.ts';
 
 /** Where the unpacked files go; the browser and Node each provide one. */
@@ -26,22 +27,14 @@ export async function unpackArchive(
   inflate: Inflate,
   parallel = 1,
 ): Promise<void> {
-  const queue = [...entriesByTarget(readZipEntries(archive), directory)];
+  const targets = entriesByTarget(readZipEntries(archive), directory);
   await sink.createDirectory(directory);
-  const failures: unknown[] = [];
-  const lane = async () => {
-    for (let next = queue.shift(); next; next = queue.shift()) {
-      const [target, entry] = next;
-      try {
-        await sink.writeFile(target, entryBytes(archive, entry, inflate));
-      } catch (error) {
-        failures.push(error);
-        queue.length = 0;
-      }
-    }
-  };
-  await Promise.all(Array.from({ length: Math.max(1, parallel) }, lane));
-  if (failures.length > 0) throw failures[0];
+  const lanes = new WriteLanes(parallel);
+  for (const [target, entry] of targets) {
+    lanes.add(() => sink.writeFile(target, entryBytes(archive, entry, inflate)));
+  }
+  await lanes.settled();
+  if (lanes.failure) throw lanes.failure.error;
 }
 
 /**
@@ -60,7 +53,7 @@ function entriesByTarget(entries: readonly ZipEntry[], directory: string): Map<s
   return targets;
 }
 
-/** The entry's bytes, piece by piece; a wrong length is found at the latest on the last piece. */
+/** The entry's bytes as stored in the archive, piece by piece, its size checked. */
 async function* entryBytes(
   archive: Uint8Array,
   entry: ZipEntry,
@@ -71,6 +64,14 @@ async function* entryBytes(
   if (entry.method === 0) pieces = single(raw);
   else if (entry.method === 8) pieces = inflate(raw);
   else throw new ZipFormatError(`Unsupported compression method ${entry.method} for ${entry.name}`);
+  yield* sizeChecked(pieces, entry);
+}
+
+/** An entry's pieces, passed on; a wrong length is found at the latest on the last piece. */
+export async function* sizeChecked(
+  pieces: AsyncIterable<Uint8Array>,
+  entry: ZipEntry,
+): AsyncGenerator<Uint8Array> {
   let total = 0;
   for await (const piece of pieces) {
     total += piece.byteLength;

@@ -1,8 +1,9 @@
 import { ChunkQueue } from '../bytes/chunk_queue.ts';
-import { GrowingBytes } from '../bytes/growing_bytes.ts';
+import { growingBytes } from '../bytes/growing_array.ts';
 import { archiveTargetPath } from './archive_target.ts';
 import type { Compressed } from './inflate.ts';
-import { unpackArchive, type FileSink } from './unpack_archive.ts';
+import { sizeChecked, unpackArchive, type FileSink } from './unpack_archive.ts';
+import { WriteLanes } from './write_lanes.ts';
 import {
   readLocalEntry,
   readZipEntries,
@@ -41,10 +42,10 @@ export async function unpackArchiveStream(
   expectedBytes = 0,
 ): Promise<void> {
   await sink.createDirectory(directory);
-  const archive = new GrowingBytes(expectedBytes);
+  const archive = growingBytes(expectedBytes);
   let confirm: (confirmed: boolean) => void = () => undefined;
   const confirmed = new Promise<boolean>((resolve) => (confirm = resolve));
-  const lanes = new Lanes(parallel);
+  const lanes = new WriteLanes(parallel);
   const ahead: Ahead[] = [];
   let following = true;
   let next = 0;
@@ -135,16 +136,7 @@ async function* aheadBytes(
 ): AsyncGenerator<Uint8Array> {
   const { entry, data } = begun;
   if (!data) return;
-  const pieces = entry.method === 8 ? inflate(data) : data;
-  let total = 0;
-  for await (const piece of pieces) {
-    total += piece.byteLength;
-    if (total > entry.size) break;
-    yield piece;
-  }
-  if (total !== entry.size) {
-    throw new ZipFormatError(`Damaged ZIP archive: ${entry.name} has the wrong size`);
-  }
+  yield* sizeChecked(entry.method === 8 ? inflate(data) : data, entry);
   if (!(await confirmed)) throw new Superseded('The archive is unpacked anew');
 }
 
@@ -173,45 +165,4 @@ function confirms(
       file.size === local.size
     );
   });
-}
-
-/** Runs writes, at most `width` at a time, in the order added; keeps the first failure. */
-class Lanes {
-  private readonly queue: (() => Promise<void>)[] = [];
-  private readonly running = new Set<Promise<void>>();
-  failure: { readonly error: unknown } | undefined;
-
-  constructor(private readonly width: number) {}
-
-  add(write: () => Promise<void>): void {
-    if (this.failure) return;
-    this.queue.push(write);
-    this.pump();
-  }
-
-  /** Drops the writes not yet begun. */
-  cancel(): void {
-    this.queue.length = 0;
-  }
-
-  async settled(): Promise<void> {
-    while (this.running.size > 0) await Promise.allSettled([...this.running]);
-  }
-
-  private pump(): void {
-    while (this.running.size < Math.max(1, this.width) && this.queue.length > 0) {
-      const write = this.queue.shift()!;
-      const run: Promise<void> = write()
-        .catch((error: unknown) => {
-          // After a failure nothing new begins, as when unpacking the whole archive.
-          this.failure ??= { error };
-          this.cancel();
-        })
-        .finally(() => {
-          this.running.delete(run);
-          this.pump();
-        });
-      this.running.add(run);
-    }
-  }
 }

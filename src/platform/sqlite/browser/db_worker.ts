@@ -95,16 +95,17 @@ self.onmessage = (event: MessageEvent<RequestEnvelope | ArchivePiece>) => {
     return;
   }
   const { id, request } = message;
+  const streamed = request.type === 'unpackStream';
   // Pieces may come before the pool is up: they wait in the queue from the start.
-  if (request.type === 'unpackStream') arriving.set(id, new ChunkQueue());
-  // However it ends, even before the pool is up, pieces still arriving are dropped.
-  handle(id, request)
-    .finally(() => arriving.delete(id))
-    .then(
-      (result) => post({ kind: 'result', id, result }, transferOf(result)),
-      (error: unknown) => {
-        const { name, message } = error instanceof Error ? error : new Error(String(error));
-        post({ kind: 'error', id, name, message });
-      },
-    );
+  if (streamed) arriving.set(id, new ChunkQueue());
+  let answer = handle(id, request);
+  // However the unpacking ends, even before the pool is up, pieces still arriving are dropped.
+  if (streamed) answer = answer.finally(() => arriving.delete(id));
+  answer.then(
+    (result) => post({ kind: 'result', id, result }, transferOf(result)),
+    (error: unknown) => {
+      const { name, message } = error instanceof Error ? error : new Error(String(error));
+      post({ kind: 'error', id, name, message });
+    },
+  );
 };

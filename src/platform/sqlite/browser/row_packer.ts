@@ -1,5 +1,5 @@
 import type { SqlValue } from '../database.ts';
-import { GrowingBytes } from '../../bytes/growing_bytes.ts';
+import { GrowingArray, growingBytes } from '../../bytes/growing_array.ts';
 import type { RowsResult } from './messages.ts';
 
 /** What a cell holds, and so where its value is. */
@@ -12,15 +12,14 @@ export const CellKind = { null: 0, number: 1, text: 2, blob: 3, bigint: 4 } as c
  * spent seconds in the message, and a decoder call per text most of the rest.
  */
 export class RowPacker {
-  private readonly kinds = new GrowingBytes();
-  private numbers = new Float64Array(1024);
-  private numberCount = 0;
+  private readonly kinds = growingBytes();
+  private readonly numbers = new GrowingArray((length) => new Float64Array(length));
   private readonly bigints: bigint[] = [];
-  private readonly text = new GrowingBytes();
-  private readonly textLengths = new Lengths();
+  private readonly text = growingBytes();
+  private readonly textLengths = lengths();
   private textHasNul = false;
-  private readonly blobs = new GrowingBytes();
-  private readonly blobLengths = new Lengths();
+  private readonly blobs = growingBytes();
+  private readonly blobLengths = lengths();
 
   constructor(private readonly columns: readonly string[]) {}
 
@@ -30,12 +29,7 @@ export class RowPacker {
 
   addNumber(value: number): void {
     this.kinds.push(CellKind.number);
-    if (this.numberCount === this.numbers.length) {
-      const grown = new Float64Array(this.numbers.length * 2);
-      grown.set(this.numbers);
-      this.numbers = grown;
-    }
-    this.numbers[this.numberCount++] = value;
+    this.numbers.push(value);
   }
 
   addBigInt(value: bigint): void {
@@ -63,7 +57,7 @@ export class RowPacker {
     return {
       columns: this.columns,
       kinds: this.kinds.take(),
-      numbers: this.numbers.slice(0, this.numberCount),
+      numbers: this.numbers.take(),
       bigints: this.bigints,
       text: this.text.take(),
       textLengths: this.textLengths.take(),
@@ -133,21 +127,7 @@ function decodeTexts({ text, textLengths, textHasNul }: RowsResult): string[] {
   return texts;
 }
 
-/** Byte lengths, appended like `GrowingBytes`. */
-class Lengths {
-  private data = new Uint32Array(1024);
-  private used = 0;
-
-  push(length: number): void {
-    if (this.used === this.data.length) {
-      const grown = new Uint32Array(this.data.length * 2);
-      grown.set(this.data);
-      this.data = grown;
-    }
-    this.data[this.used++] = length;
-  }
-
-  take(): Uint32Array<ArrayBuffer> {
-    return this.data.slice(0, this.used);
-  }
+/** Byte lengths of texts or BLOBs, in cell order. */
+function lengths(): GrowingArray<Uint32Array<ArrayBuffer>> {
+  return new GrowingArray((length) => new Uint32Array(length));
 }
