@@ -117,7 +117,7 @@ export class Connections {
     connection: number,
     sql: string,
     args: readonly SqlValue[],
-    use: (stmt: Stmt) => T,
+    step: (stmt: Stmt) => T,
   ): T {
     const { db, statements } = this.get(connection);
     let stmt = statements.get(sql);
@@ -127,7 +127,7 @@ export class Connections {
     }
     try {
       if (args.length > 0) stmt.bind(args as SqlValue[]);
-      return use(stmt);
+      return step(stmt);
     } finally {
       stmt.reset(true);
     }
