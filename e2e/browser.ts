@@ -3,8 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
 
-export const APP_URL = process.env['APP_URL'] ?? 'http://127.0.0.1:4173/';
+/** Where the global setup serves the built app. */
+export function appUrl(): string {
+  return inject('appUrl');
+}
 
 /** The system Chromium: CHROME_PATH, else the first chromium on PATH. Never a downloaded one. */
 export function chromiumPath(): string {
@@ -55,12 +59,12 @@ export async function launchApp(
   });
   return {
     context,
-    appUrl: APP_URL,
+    appUrl: appUrl(),
     async open(path = '') {
       const page = await context.newPage();
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
-      await page.goto(new URL(path, APP_URL).href);
+      await page.goto(new URL(path, appUrl()).href);
       return { page, console: lines };
     },
     async close() {

@@ -1,9 +1,14 @@
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp, writeDictionary, type DictionaryRow } from '../test_support/fresh_app.ts';
 import { Word } from './word.ts';
 
 let app: Awaited<ReturnType<typeof freshApp>>;
+// Every test imports the app anew; the first import also compiles it, which under a loaded
+// machine can take longer than a test's setup may. Compiling once here leaves only evaluation.
+beforeAll(async () => {
+  await import('../infra/service_locator.ts');
+}, 60_000);
 beforeEach(async () => {
   app = await freshApp();
 });
