@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readZipEntries } from '../src/platform/files/zip_reader.ts';
+import { readZipEntries } from '../src/kit/archive/zip_reader.ts';
 import { launchApp, type AppBrowser } from './browser.ts';
 import { routeStack, waitForStack } from './probes.ts';
 

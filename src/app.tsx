@@ -5,15 +5,16 @@ import { appRouter } from './infra/service_locator.ts';
 import { AppLocalizations, type SupportedLanguage } from './l10n/app_localizations.ts';
 import { appLocalizationsDelegate, resolveLocale } from './l10n/localizations_delegate.ts';
 import { texts } from './l10n/texts.ts';
-import type { ContextKey } from './platform/navigator/navigator_key.ts';
+import type { ContextKey } from './kit/navigator/navigator_key.ts';
 import { bindBackButton } from './platform/back_button.ts';
-import { Navigator } from './platform/navigator/navigator.tsx';
+import { deviceLanguages, onDeviceLanguagesChange, setDocumentTitle } from './platform/document.ts';
+import { Navigator } from './kit/navigator/navigator.tsx';
 import { buildTheme } from './ui/theme.ts';
 
 /** The root view: theme, interface language and the navigator on "/" or "/bootstrap". */
 export function DictApp({ dbExisted }: { readonly dbExisted: boolean }): ReactNode {
   const router = appRouter();
-  const locale = useSyncExternalStore(subscribeToLanguages, preferredLocale);
+  const locale = useSyncExternalStore(onDeviceLanguagesChange, preferredLocale);
   const theme = useMemo(() => buildTheme(locale), [locale]);
   // A catalogue once loaded for a locale is kept: the delegate never asks for a reload.
   const catalogue = useMemo(() => appLocalizationsDelegate.load(locale), [locale]);
@@ -29,8 +30,7 @@ export function DictApp({ dbExisted }: { readonly dbExisted: boolean }): ReactNo
     return () => void binding.then((unbind) => unbind());
   }, []);
   useEffect(() => {
-    document.title = texts.appTitle.en;
-    document.documentElement.lang = locale;
+    setDocumentTitle(texts.appTitle.en, locale);
   }, [locale]);
   return (
     <ThemeProvider theme={theme}>
@@ -46,10 +46,5 @@ export function DictApp({ dbExisted }: { readonly dbExisted: boolean }): ReactNo
 }
 
 function preferredLocale(): SupportedLanguage {
-  return resolveLocale(navigator.languages.length ? navigator.languages : [navigator.language]);
-}
-
-function subscribeToLanguages(onChange: () => void): () => void {
-  window.addEventListener('languagechange', onChange);
-  return () => window.removeEventListener('languagechange', onChange);
+  return resolveLocale(deviceLanguages());
 }

@@ -2,7 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { DictApp } from './app.tsx';
 import { dbHelper } from './infra/db_helper.ts';
 import { registerSingletons } from './infra/service_locator.ts';
+import { bindArchiveUnpacker } from './platform/files/archive_unpacker.ts';
+import { BrowserArchiveUnpacker } from './platform/sqlite/browser/browser_archive_unpacker.ts';
 import { BrowserSqliteBackend } from './platform/sqlite/browser/browser_backend.ts';
+import { DbWorkerClient } from './platform/sqlite/browser/db_worker_client.ts';
+import { appRootElement } from './platform/document.ts';
 import { registerServiceWorker, requestPersistentStorage } from './platform/pwa.ts';
 import { bindSqlite } from './platform/sqlite/sqlite.ts';
 import { OtherTabNotice } from './ui/other_tab_notice.tsx';
@@ -11,13 +15,13 @@ async function main(): Promise<void> {
   registerServiceWorker();
   // Without it the browser may evict the dictionaries, the history and the favourites.
   void requestPersistentStorage();
-  const root = createRoot(document.getElementById('root')!);
+  const root = createRoot(appRootElement());
   let started = false;
-  bindSqlite(
-    new BrowserSqliteBackend((waiting) => {
-      if (waiting && !started) root.render(<OtherTabNotice />);
-    }),
-  );
+  const worker = new DbWorkerClient((waiting) => {
+    if (waiting && !started) root.render(<OtherTabNotice />);
+  });
+  bindSqlite(new BrowserSqliteBackend(worker));
+  bindArchiveUnpacker(new BrowserArchiveUnpacker(worker));
   const dbExisted = await dbHelper.databaseExisted();
   registerSingletons();
   started = true;

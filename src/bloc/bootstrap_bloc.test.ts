@@ -56,7 +56,7 @@ describe('BootstrapBloc', () => {
 
   it('does not read the archive when both files exist', async () => {
     serveArchive(() => new Response(archive()));
-    await app.backend.unpackArchive(archive(), app.dir);
+    await app.unpacker.unpackArchive(archive(), app.dir);
     expect(await run()).toEqual(['unknown', 'successful']);
     expect(fetched).toEqual([]);
   });
@@ -71,7 +71,7 @@ describe('BootstrapBloc', () => {
 
   it('fails on a full disk, and the next start installs anew', async () => {
     serveArchive(() => new Response(archive()));
-    vi.spyOn(app.backend, 'unpackArchiveStream').mockRejectedValueOnce(
+    vi.spyOn(app.unpacker, 'unpackArchiveStream').mockRejectedValueOnce(
       new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
     );
     expect(await run()).toEqual(['unknown', 'loading', 'failed']);
@@ -84,7 +84,7 @@ describe('BootstrapBloc', () => {
 
   it('ignores a second start and hands a new observer the last state at once', async () => {
     serveArchive(() => new Response(archive()));
-    const unpack = vi.spyOn(app.backend, 'unpackArchiveStream');
+    const unpack = vi.spyOn(app.unpacker, 'unpackArchiveStream');
     await run();
     const bloc = app.locator.bootstrapBloc();
     bloc.start();

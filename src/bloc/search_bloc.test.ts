@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Word } from '../data/word.ts';
-import type { StreamEvent } from '../platform/streams/latest_value_stream.ts';
+import type { StreamEvent } from '../kit/streams/latest_value_stream.ts';
 import { freshApp } from '../test_support/fresh_app.ts';
 
 let app: Awaited<ReturnType<typeof freshApp>>;

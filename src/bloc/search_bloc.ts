@@ -11,7 +11,7 @@ import {
 } from 'rxjs';
 import type { Word } from '../data/word.ts';
 import { wordProvider } from '../infra/service_locator.ts';
-import { LatestValueStream, type StreamEvent } from '../platform/streams/latest_value_stream.ts';
+import { LatestValueStream, type StreamEvent } from '../kit/streams/latest_value_stream.ts';
 
 const DEBOUNCE_MS = 250;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Word } from '../data/word.ts';
-import type { ValueStream } from '../platform/streams/latest_value_stream.ts';
+import type { ValueStream } from '../kit/streams/latest_value_stream.ts';
 import { freshApp } from '../test_support/fresh_app.ts';
 
 let app: Awaited<ReturnType<typeof freshApp>>;

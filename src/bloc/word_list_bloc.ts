@@ -1,7 +1,7 @@
 import type { Word } from '../data/word.ts';
 import type { WordProvider } from '../data/word_provider.ts';
 import { wordProvider } from '../infra/service_locator.ts';
-import { LatestValueStream } from '../platform/streams/latest_value_stream.ts';
+import { LatestValueStream } from '../kit/streams/latest_value_stream.ts';
 
 const TRIM_THRESHOLD = 100000;
 

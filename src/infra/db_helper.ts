@@ -1,3 +1,4 @@
+import { APP_DB_FILE, EN_DICT_FILE, VI_DICT_FILE } from '../data/dictionary_files.ts';
 import type { Database, DatabaseExecutor } from '../platform/sqlite/database.ts';
 import {
   databaseExists,
@@ -5,10 +6,6 @@ import {
   joinPath,
   openDatabase,
 } from '../platform/sqlite/sqlite.ts';
-
-const EN_DB = 'devn.dict';
-const VI_DB = 'vnde.dict';
-const APP_DB = 'app.db';
 
 const APP_SCHEMA = [
   'CREATE TABLE app_history (id INTEGER PRIMARY KEY AUTOINCREMENT,word TEXT,content BLOB, languageId INTEGER, wordId INTEGER, dateAdded INTEGER)',
@@ -25,11 +22,11 @@ async function _dbPath(name: string): Promise<string> {
 
 export const dbHelper = {
   get enDbPath(): Promise<string> {
-    return _dbPath(EN_DB);
+    return _dbPath(EN_DICT_FILE);
   },
 
   get viDbPath(): Promise<string> {
-    return _dbPath(VI_DB);
+    return _dbPath(VI_DICT_FILE);
   },
 
   /** True exactly when both dictionary files exist; vnde.dict is tested only after devn.dict. */
@@ -55,7 +52,7 @@ async function _openReadonlyDb(path: string): Promise<Database> {
 }
 
 async function _openAppDb(): Promise<Database> {
-  return openDatabase(await _dbPath(APP_DB), {
+  return openDatabase(await _dbPath(APP_DB_FILE), {
     version: 1,
     onCreate: async (db: DatabaseExecutor) => {
       for (const statement of APP_SCHEMA) await db.execute(statement);

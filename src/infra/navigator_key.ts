@@ -1,4 +1,4 @@
-import { NavigatorKey } from '../platform/navigator/navigator_key.ts';
+import { NavigatorKey } from '../kit/navigator/navigator_key.ts';
 
 /** The key of the app's one navigator. */
 export const navigatorKey = new NavigatorKey();

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import type { Word } from '../data/word.ts';
-import type { RouteTable } from '../platform/navigator/navigator_state.ts';
+import type { RouteTable } from '../kit/navigator/navigator_state.ts';
 import { BookmarksPage } from '../ui/bookmarks/bookmarks_page.tsx';
 import { BootstrapPage } from '../ui/bootstrap/bootstrap_page.tsx';
 import { DetailsPage } from '../ui/detail/detail_page.tsx';

@@ -1,4 +1,4 @@
-import { contextKey, type BuildContext } from '../platform/navigator/navigator_key.ts';
+import { contextKey, type BuildContext } from '../kit/navigator/navigator_key.ts';
 
 /** Which catalogue is current; the instance's type alone says which language. */
 export abstract class AppLocalizations {

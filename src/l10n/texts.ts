@@ -24,6 +24,9 @@ export const texts = {
   followUs: { en: 'Follow us', vi: 'Facebook chúng tôi' },
   versionPrefix: { en: 'Version ', vi: 'Version ' },
   searchTipsTitle: { en: 'Search Tips', vi: 'Search Tips' },
+  backLabel: { en: 'Back', vi: 'Quay lại' },
+  clearTextLabel: { en: 'Clear text', vi: 'Xóa văn bản' },
+  favoriteLabel: { en: 'Favorite', vi: 'Yêu thích' },
   otherTabNotice: {
     en: 'Lexivara is open in another tab. Close it there to go on here.',
     vi: 'Lexivara đang mở ở một thẻ khác. Hãy đóng thẻ đó để tiếp tục ở đây.',

@@ -1,4 +1,4 @@
-import { streamPieces } from './bytes/stream_pieces.ts';
+import { streamPieces } from '../kit/bytes/stream_pieces.ts';
 
 /** Reads a packaged asset whole, relative to the app's base address. */
 export async function readAsset(path: string): Promise<Uint8Array> {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bindBackButton, type BackButtonApp } from './back_button.ts';
-import { NavigatorState } from './navigator/navigator_state.ts';
+import { NavigatorState } from '../kit/navigator/navigator_state.ts';
 
 const native = vi.hoisted(() => ({ isNativePlatform: vi.fn(() => true) }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: native.isNativePlatform } }));

@@ -1,5 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import type { NavigatorState } from './navigator/navigator_state.ts';
+import type { NavigatorState } from '../kit/navigator/navigator_state.ts';
 
 /** What the back key needs of Capacitor's App plugin. */
 export interface BackButtonApp {

@@ -1,4 +1,4 @@
-import type { NavigatorState } from './navigator_state.ts';
+import type { NavigatorState } from '../kit/navigator/navigator_state.ts';
 
 /**
  * Mirrors the stack in the browser's history, so the browser's back is the system back key.

@@ -4,6 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { writeGramTable } from '../../tools/build_dict/write_grams.ts';
+import {
+  CREATE_DICTIONARY_TABLE,
+  CREATE_LENGTH_INDEX,
+  INSERT_DICTIONARY_ROW,
+} from '../data/dictionary_schema.ts';
 import type { SqlValue } from '../platform/sqlite/database.ts';
 
 /**
@@ -15,13 +20,18 @@ export async function freshApp(dir = mkdtempSync(join(tmpdir(), 'lexivara-'))) {
   vi.resetModules();
   const sqlite = await import('../platform/sqlite/sqlite.ts');
   const { NodeSqliteBackend } = await import('../platform/sqlite/node/node_backend.ts');
+  const { bindArchiveUnpacker } = await import('../platform/files/archive_unpacker.ts');
+  const { nodeArchiveUnpacker: unpacker } =
+    await import('../platform/sqlite/node/node_archive_unpacker.ts');
   const backend = new NodeSqliteBackend(dir);
   sqlite.bindSqlite(backend);
+  bindArchiveUnpacker(unpacker);
   const locator = await import('../infra/service_locator.ts');
   locator.registerSingletons();
   return {
     dir,
     backend,
+    unpacker,
     locator,
     cleanup() {
       backend.close();
@@ -39,14 +49,13 @@ export function writeDictionary(
   { index = true, pieces = true }: { index?: boolean; pieces?: boolean } = {},
 ): void {
   const db = new BetterSqlite3(path);
-  db.exec('CREATE TABLE tb_dictionary (id INTEGER PRIMARY KEY, word TEXT, content BLOB)');
-  const insert = db.prepare('INSERT INTO tb_dictionary (id, word, content) VALUES (?, ?, ?)');
+  db.exec(CREATE_DICTIONARY_TABLE);
+  const insert = db.prepare(INSERT_DICTIONARY_ROW);
   for (const [id, word, content] of rows) {
     const value = content === undefined ? Buffer.from(`<body><font>${word ?? ''}`) : content;
     insert.run(id, word, value instanceof Uint8Array ? Buffer.from(value) : value);
   }
-  if (index)
-    db.exec('CREATE INDEX tb_dictionary_length_word ON tb_dictionary (LENGTH(word), word)');
+  if (index) db.exec(CREATE_LENGTH_INDEX);
   if (pieces)
     writeGramTable(
       db,

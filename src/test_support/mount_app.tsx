@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../platform/navigator/navigator_state.ts';
+import type { NavigatorState } from '../kit/navigator/navigator_state.ts';
 import type { freshApp } from './fresh_app.ts';
 
 /**
@@ -12,7 +12,7 @@ export async function mountApp(
   language: 'en' | 'vi',
   home?: () => ReactNode,
 ): Promise<NavigatorState> {
-  const { Navigator } = await import('../platform/navigator/navigator.tsx');
+  const { Navigator } = await import('../kit/navigator/navigator.tsx');
   const { navigatorKey } = await import('../infra/navigator_key.ts');
   const { AppLocalizations } = await import('../l10n/app_localizations.ts');
   const { AppLocalizationsEn } = await import('../l10n/app_localizations_en.ts');

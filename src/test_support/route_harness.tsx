@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { navigatorKey } from '../infra/navigator_key.ts';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
 import { lookupAppLocalizations, resolveLocale } from '../l10n/localizations_delegate.ts';
-import { Navigator } from '../platform/navigator/navigator.tsx';
-import type { NavigatorState } from '../platform/navigator/navigator_state.ts';
+import { Navigator } from '../kit/navigator/navigator.tsx';
+import type { NavigatorState } from '../kit/navigator/navigator_state.ts';
 import { buildTheme } from '../ui/theme.ts';
 
 /** The route a screen under test is opened as, over an empty root route. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { resolveLocale } from '../l10n/localizations_delegate.ts';
 import { texts } from '../l10n/texts.ts';
+import { deviceLanguages } from '../platform/document.ts';
 import { LoadingView } from './bootstrap/bootstrap_page.tsx';
 
 /**
@@ -9,7 +10,7 @@ import { LoadingView } from './bootstrap/bootstrap_page.tsx';
  * straight from the device.
  */
 export function OtherTabNotice(): ReactNode {
-  const language = resolveLocale(navigator.languages);
+  const language = resolveLocale(deviceLanguages());
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex' }}>
       <LoadingView text={texts.otherTabNotice[language]} />

@@ -3,6 +3,7 @@ import { zipSync, type Zippable } from 'fflate';
 import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { dbHelper } from '../../src/infra/db_helper.ts';
+import { EN_DICT_FILE, VI_DICT_FILE } from '../../src/data/dictionary_files.ts';
 import { NodeSqliteBackend } from '../../src/platform/sqlite/node/node_backend.ts';
 import { bindSqlite } from '../../src/platform/sqlite/sqlite.ts';
 import { writeArchive } from '../build_dict/write_archive.ts';
@@ -10,7 +11,7 @@ import { writeDictionaryDb } from '../build_dict/write_sqlite.ts';
 import { generateSide, type BenchSide, type GeneratedEntry } from './dictionary_data.ts';
 
 const SEEDS: Record<BenchSide, number> = { de: 0xde, vi: 0x71 };
-const FILE_NAMES: Record<BenchSide, string> = { de: 'devn.dict', vi: 'vnde.dict' };
+const FILE_NAMES: Record<BenchSide, string> = { de: EN_DICT_FILE, vi: VI_DICT_FILE };
 const SIDES: readonly BenchSide[] = ['de', 'vi'];
 
 export interface DictionaryPair {

@@ -25,6 +25,7 @@ export async function watchJsHeap(page: Page): Promise<{ stop(): Promise<HeapFig
     busy = true;
     sample()
       .then((value) => (peak = Math.max(peak, value)))
+      // A sample missed while the page navigates only leaves the peak as it was.
       .catch(() => undefined)
       .finally(() => (busy = false));
   }, INTERVAL_MS);

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { DICTIONARY_ARCHIVE_ASSET } from '../../src/data/dictionary_files.ts';
 import type { BuildOptions } from './build.ts';
 import type { ImportFormat } from './importers.ts';
 import type { Side } from './side.ts';
@@ -39,5 +40,5 @@ export function parseCliArgs(
     if (importFlag) imports[importFlag[0]].push({ format: importFlag[1], path: value });
     else root = resolve(value);
   }
-  return { root, archive: resolve(root, 'public/assets/db/devn.zip'), sources, imports };
+  return { root, archive: resolve(root, 'public', DICTIONARY_ARCHIVE_ASSET), sources, imports };
 }

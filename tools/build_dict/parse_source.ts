@@ -1,3 +1,4 @@
+import { ENTRY_CUT_MARK } from '../../src/data/dictionary_files.ts';
 import type { BuildError } from './build_error.ts';
 import { PARTS_OF_SPEECH } from './source_entry.ts';
 import type { PartOfSpeech, SourceEntry } from './source_entry.ts';
@@ -52,7 +53,7 @@ export function parseSource(
     } else {
       addField(draft, content, line, fail);
     }
-    if (content.includes("');")) fail(line, "contains the characters ');'");
+    if (content.includes(ENTRY_CUT_MARK)) fail(line, `contains the characters ${ENTRY_CUT_MARK}`);
   });
   finish();
   return { entries, errors };

@@ -1,3 +1,4 @@
+import { ENTRY_CUT_MARK } from '../../src/data/dictionary_files.ts';
 import { parseFragment } from 'parse5';
 import type { BuildError } from './build_error.ts';
 import type { DictRow } from './dict_row.ts';
@@ -42,7 +43,7 @@ export function checkPages(rows: readonly DictRow[]): BuildError[] {
     const fail = (message: string): void => {
       errors.push({ file: row.file, line: row.line, message });
     };
-    if (row.html.includes("');")) fail("page contains the characters ');'");
+    if (row.html.includes(ENTRY_CUT_MARK)) fail(`page contains the characters ${ENTRY_CUT_MARK}`);
     const codes = new Set<string>();
     parseFragment(row.html, { onParseError: (error) => codes.add(error.code) });
     if (codes.size > 0) fail(`page is not clean HTML: ${[...codes].join(', ')}`);

@@ -1,4 +1,9 @@
 import Database from 'better-sqlite3';
+import {
+  CREATE_DICTIONARY_TABLE,
+  CREATE_LENGTH_INDEX,
+  INSERT_DICTIONARY_ROW,
+} from '../../src/data/dictionary_schema.ts';
 import type { DictRow } from './dict_row.ts';
 import { writeGramTable } from './write_grams.ts';
 
@@ -10,14 +15,14 @@ import { writeGramTable } from './write_grams.ts';
 export function writeDictionaryDb(path: string, rows: readonly DictRow[]): void {
   const db = new Database(path);
   try {
-    db.exec('CREATE TABLE tb_dictionary (id INTEGER PRIMARY KEY, word TEXT, content BLOB)');
-    const insert = db.prepare('INSERT INTO tb_dictionary (id, word, content) VALUES (?, ?, ?)');
+    db.exec(CREATE_DICTIONARY_TABLE);
+    const insert = db.prepare(INSERT_DICTIONARY_ROW);
     const sorted = [...rows].sort((a, b) => a.id - b.id);
     db.transaction(() => {
       // A Buffer is stored as a BLOB; a string would be stored as TEXT.
       for (const row of sorted) insert.run(row.id, row.word, Buffer.from(row.html, 'utf8'));
     })();
-    db.exec('CREATE INDEX tb_dictionary_length_word ON tb_dictionary (LENGTH(word), word)');
+    db.exec(CREATE_LENGTH_INDEX);
     writeGramTable(
       db,
       sorted.map((row) => row.word),

@@ -1,3 +1,4 @@
+// Where an archive entry may land: paths joined, normalised and kept inside the directory.
 /**
  * Where an archive entry lands under `directory`: the joined path with "." and ".." resolved,
  * or null when it would lie outside the directory.

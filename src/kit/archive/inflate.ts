@@ -1,3 +1,4 @@
+// Inflates raw deflate data, natively where the platform can, else with fflate.
 import { inflateSync } from 'fflate';
 import { growingBytes } from '../bytes/growing_array.ts';
 import { streamPieces } from '../bytes/stream_pieces.ts';
@@ -36,6 +37,7 @@ async function feed(writer: WritableStreamDefaultWriter<BufferSource>, compresse
   for await (const piece of compressedPieces(compressed)) {
     for (let at = 0; at < piece.byteLength; at += INPUT_SLICE) {
       await writer.ready;
+      // A failed write also fails `ready` and the reading side, where it is reported.
       writer
         .write(piece.subarray(at, at + INPUT_SLICE) as Uint8Array<ArrayBuffer>)
         .catch(() => undefined);

@@ -1,3 +1,4 @@
+// Inflates an archive entry in a worker of its own, or in this thread where there are none.
 import { ChunkQueue } from '../bytes/chunk_queue.ts';
 import { compressedPieces, inflateRaw, type Compressed } from './inflate.ts';
 import type { InflateMessage, InflateRequest } from './inflate_messages.ts';

@@ -1,3 +1,4 @@
+// The messages between a page or worker and an inflate worker.
 /** From the page (or the database worker) to an inflate worker. */
 export type InflateRequest =
   /** A piece of the compressed data, in order. */

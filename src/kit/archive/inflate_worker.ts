@@ -1,6 +1,8 @@
 /// <reference lib="webworker" />
+// A worker that inflates one archive entry and hands the pieces back.
 import { inflateRaw } from './inflate.ts';
 import { ChunkQueue } from '../bytes/chunk_queue.ts';
+import { serializeError } from '../errors/serialize_error.ts';
 import type { InflateMessage, InflateRequest } from './inflate_messages.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -65,6 +67,5 @@ self.onmessage = (event: MessageEvent<InflateRequest>) => {
 };
 
 inflate(input).catch((error: unknown) => {
-  const { name, message } = error instanceof Error ? error : new Error(String(error));
-  post({ kind: 'error', name, message });
+  post({ kind: 'error', ...serializeError(error) });
 });

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeSqliteBackend } from '../sqlite/node/node_backend.ts';
+import { nodeArchiveUnpacker } from '../../platform/sqlite/node/node_archive_unpacker.ts';
 import { archiveTargetPath, normalizePath } from './archive_target.ts';
 import { inflateRaw } from './inflate.ts';
 import { unpackArchive, type FileSink } from './unpack_archive.ts';
@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 const bytes = (text: string) => new TextEncoder().encode(text);
-const unpack = (archive: Uint8Array) => new NodeSqliteBackend(dir).unpackArchive(archive, dir);
+const unpack = (archive: Uint8Array) => nodeArchiveUnpacker.unpackArchive(archive, dir);
 
 describe('unpackArchive', () => {
   it('writes stored and deflate entries, creating the directory and subdirectories', async () => {

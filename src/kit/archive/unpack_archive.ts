@@ -1,3 +1,4 @@
+// Unpacks a ZIP archive held in memory into a directory through a file sink.
 import { archiveTargetPath } from './archive_target.ts';
 import { WriteLanes } from './write_lanes.ts';
 import { rawEntryData, readZipEntries, ZipFormatError, type ZipEntry } from './zip_reader.ts';

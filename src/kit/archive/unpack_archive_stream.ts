@@ -1,3 +1,4 @@
+// Unpacks a ZIP archive while its bytes still arrive.
 import { ChunkQueue } from '../bytes/chunk_queue.ts';
 import { growingBytes } from '../bytes/growing_array.ts';
 import { archiveTargetPath } from './archive_target.ts';

@@ -1,3 +1,4 @@
+// Runs archive entry writes side by side, a few at a time.
 /** Runs writes, at most `width` at a time, in the order added; keeps the first failure. */
 export class WriteLanes {
   private readonly queue: (() => Promise<void>)[] = [];

@@ -1,3 +1,4 @@
+// Reads a ZIP archive's central directory and local headers.
 /** One file or directory of a ZIP archive, as its central directory describes it. */
 export interface ZipEntry {
   readonly name: string;

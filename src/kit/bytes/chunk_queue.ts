@@ -1,3 +1,4 @@
+// A queue of pieces that a producer pushes and a consumer iterates.
 /**
  * Values handed over by one side as they come, read by the other as an async iterable, once.
  * The reading ends after `close`, or fails with the error given to `fail`.

@@ -1,3 +1,4 @@
+// A typed array that grows as values are appended.
 /** What a growing array needs of the typed array it keeps. */
 interface TypedArray<A> {
   readonly length: number;

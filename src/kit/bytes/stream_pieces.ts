@@ -1,3 +1,4 @@
+// A readable stream's chunks as an async iterable.
 /** A readable stream's chunks as an async iterable; stopping early cancels the rest. */
 export async function* streamPieces<T>(stream: ReadableStream<T>): AsyncGenerator<T> {
   const reader = stream.getReader();
@@ -8,6 +9,7 @@ export async function* streamPieces<T>(stream: ReadableStream<T>): AsyncGenerato
       yield value;
     }
   } finally {
+    // A stream that already ended or failed has nothing left to cancel.
     reader.cancel().catch(() => undefined);
   }
 }

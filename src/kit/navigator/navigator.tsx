@@ -1,5 +1,6 @@
+// The stack navigator view: every route stays mounted, the top one is shown.
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { bindBrowserHistory } from './history_binding.ts';
+import { bindBrowserHistory } from '../../platform/browser_history.ts';
 import type { ContextKey, NavigatorKey } from './navigator_key.ts';
 import { NavigatorState, type RouteTable } from './navigator_state.ts';
 import type { RouteEntry } from './route.ts';

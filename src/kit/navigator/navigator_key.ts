@@ -1,3 +1,4 @@
+// The global key through which code outside the view tree reaches the navigator and its context.
 import type { NavigatorState } from './navigator_state.ts';
 
 /** A value a view makes available to everything below it (the current catalogue, say). */

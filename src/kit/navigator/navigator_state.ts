@@ -1,3 +1,4 @@
+// The navigation stack and its operations: push, pop, remove, back guards.
 import type { ReactNode } from 'react';
 import type { ModalRouteSpec, RouteEntry } from './route.ts';
 
@@ -14,8 +15,8 @@ export class NavigatorState {
   /** Set by the history binding: told when a route is pushed or removed by the app itself. */
   onPushed: (() => void) | undefined;
   onRemoved: ((count: number) => void) | undefined;
-  /** Leaves the app, as the platform does when its last screen is closed. */
-  exitApp: () => void = () => window.close();
+  /** Leaves the app, as the platform does when its last screen is closed; set by the binding. */
+  exitApp: () => void = () => undefined;
 
   constructor(private readonly routes: RouteTable) {}
 

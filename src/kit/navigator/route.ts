@@ -1,3 +1,4 @@
+// A route on the navigation stack: its name, arguments, guard and the promise of its result.
 import type { ReactNode } from 'react';
 
 /** Answers whether a back action may close the route: true closes it, false keeps it. */

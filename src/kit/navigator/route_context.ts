@@ -1,3 +1,4 @@
+// What a screen knows of its own route: its entry and whether it is on top.
 import { createContext, useContext, useEffect } from 'react';
 import type { NavigatorState } from './navigator_state.ts';
 import type { BackGuard, RouteEntry } from './route.ts';

@@ -1,3 +1,4 @@
+// A text input bound both ways to a search controller.
 import { Box } from '@mui/material';
 import {
   useLayoutEffect,
@@ -40,7 +41,7 @@ export function ControllerInput({
   // A value set elsewhere (the other field, a clear) brings its caret along.
   useLayoutEffect(() => {
     const input = element.current;
-    if (!input || document.activeElement !== input) return;
+    if (!input || input.ownerDocument.activeElement !== input) return;
     const { start, end } = value.selection;
     if (input.selectionStart !== start || input.selectionEnd !== end)
       input.setSelectionRange(start, end);

@@ -1,3 +1,4 @@
+// Ties a search bar and its search view to one controller.
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { RouteEntry } from '../navigator/route.ts';
 import { useRoute } from '../navigator/route_context.ts';

@@ -1,3 +1,4 @@
+// The search bar that opens the search view.
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode, Ref } from 'react';

@@ -1,3 +1,4 @@
+// The search text with its selection, its listeners, and the opening of the view.
 /** A caret or a selected range, as offsets into the text (start ≤ end). */
 export interface TextSelection {
   readonly start: number;

@@ -1,3 +1,4 @@
+// The accessible names the search view's controls need from the app.
 /** Accessible names of the search view's own controls, in the interface language. */
 export interface SearchLabels {
   readonly back: string;

@@ -1,3 +1,4 @@
+// The full-screen search view: header with back, input and clear, then the suggestions.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Divider, IconButton } from '@mui/material';

@@ -1,3 +1,4 @@
+// A hook that follows a search controller's value.
 import { useCallback, useSyncExternalStore } from 'react';
 import type { SearchController, TextEditingValue } from './search_controller.ts';
 

@@ -1,3 +1,4 @@
+// A stream that keeps its latest value or error and hands it to every new observer.
 /** One event of a latest-value stream: a value or an error. */
 export type StreamEvent<T> =
   | { readonly kind: 'value'; readonly value: T }

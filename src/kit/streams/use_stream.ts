@@ -1,3 +1,4 @@
+// The React hook that builds from the latest value of a stream.
 import { useCallback, useSyncExternalStore } from 'react';
 import type { StreamEvent, ValueStream } from './latest_value_stream.ts';
 

@@ -1,3 +1,4 @@
+// A sandboxed frame that shows a web view controller's page and runs none of its scripts.
 import {
   useCallback,
   useRef,

@@ -1,4 +1,5 @@
-import { assetUrl } from '../assets.ts';
+// What a web view shows and whom it tells: the page or asset to load, zoom, navigation handlers.
+import { assetUrl } from '../../platform/assets.ts';
 
 export interface NavigationRequest {
   readonly url: string;

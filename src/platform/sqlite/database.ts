@@ -51,15 +51,4 @@ export interface SqliteBackend {
   getDatabasesPath(): Promise<string>;
   databaseExists(path: string): Promise<boolean>;
   openDatabase(path: string, options?: OpenOptions): Promise<Database>;
-  /** Unpacks a ZIP archive held in memory under `directory` (see `unpack_archive`). */
-  unpackArchive(archive: Uint8Array, directory: string): Promise<void>;
-  /**
-   * The same for an archive still arriving in pieces, about `expectedBytes` long in all (0 when
-   * not known); see `unpack_archive_stream`.
-   */
-  unpackArchiveStream(
-    chunks: AsyncIterable<Uint8Array>,
-    directory: string,
-    expectedBytes: number,
-  ): Promise<void>;
 }

@@ -57,6 +57,7 @@ class SerialQueue {
 
   enqueue<T>(task: () => Promise<T>): Promise<T> {
     const result = this.tail.then(task, task);
+    // A failed task fails its own caller; the queue goes on with the next one.
     this.tail = result.catch(() => undefined);
     return result;
   }
@@ -89,6 +90,7 @@ export class SerialDatabase extends Executor implements Database {
       try {
         result = await action(new Executor(this.direct));
       } catch (error) {
+        // The action's own error is the one the caller must see.
         await this.direct.run('ROLLBACK', []).catch(() => undefined);
         throw error;
       }

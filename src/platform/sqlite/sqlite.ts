@@ -24,18 +24,6 @@ export function openDatabase(path: string, options?: OpenOptions): Promise<Datab
   return backend().openDatabase(path, options);
 }
 
-export function unpackArchive(archive: Uint8Array, directory: string): Promise<void> {
-  return backend().unpackArchive(archive, directory);
-}
-
-export function unpackArchiveStream(
-  chunks: AsyncIterable<Uint8Array>,
-  directory: string,
-  expectedBytes = 0,
-): Promise<void> {
-  return backend().unpackArchiveStream(chunks, directory, expectedBytes);
-}
-
 /** Joins a directory and a file name with exactly one separator. */
 export function joinPath(directory: string, name: string): string {
   return `${directory.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;

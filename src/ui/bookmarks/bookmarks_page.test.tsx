@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Word } from '../../data/word.ts';
-import { LatestValueStream } from '../../platform/streams/latest_value_stream.ts';
+import { LatestValueStream } from '../../kit/streams/latest_value_stream.ts';
 import { openRoute } from '../../test_support/route_harness.tsx';
 import { BookmarksPage } from './bookmarks_page.tsx';
 

@@ -1,8 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { pick } from '../../l10n/l10n.ts';
-import { useRoute } from '../../platform/navigator/route_context.ts';
+import { t } from '../../l10n/l10n.ts';
+import { useRoute } from '../../kit/navigator/route_context.ts';
 import { TitleBar } from './title_bar.tsx';
 
 /** The title bar of a screen opened over another: a back arrow that closes it, the title, actions. */
@@ -18,11 +18,7 @@ export function PageAppBar({
   const { navigator } = useRoute();
   // pop, not maybePop: pop also steps the browser history back along with the stack.
   const back = (
-    <IconButton
-      color="inherit"
-      aria-label={pick({ en: 'Back', vi: 'Quay lại' })}
-      onClick={() => navigator.pop()}
-    >
+    <IconButton color="inherit" aria-label={t('backLabel')} onClick={() => navigator.pop()}>
       <ArrowBackIcon />
     </IconButton>
   );

@@ -26,6 +26,7 @@ export function WordTile({
   const badge = badgeFor(word);
   const open = () => {
     appRouter().showDetails(word);
+    // The entry opens anyway; a failed write only leaves it out of the history.
     if (recordsHistory)
       void historyBloc()
         .addToHistory(word)

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Word } from '../../data/word.ts';
 import { DetailsPageArguments } from '../../infra/router.ts';
 import { readAsset } from '../../platform/assets.ts';
-import { LatestValueStream } from '../../platform/streams/latest_value_stream.ts';
+import { LatestValueStream } from '../../kit/streams/latest_value_stream.ts';
 import { OTHER_ROUTE, openRoute } from '../../test_support/route_harness.tsx';
 import { DetailsPage } from './detail_page.tsx';
 import { composeEntryPage } from './entry_page.ts';

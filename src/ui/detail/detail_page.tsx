@@ -5,12 +5,12 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Word } from '../../data/word.ts';
 import type { DetailsPageArguments } from '../../infra/router.ts';
 import { favoritesBloc } from '../../infra/service_locator.ts';
-import { pick } from '../../l10n/l10n.ts';
+import { t } from '../../l10n/l10n.ts';
 import { readAsset } from '../../platform/assets.ts';
-import { useRoute } from '../../platform/navigator/route_context.ts';
-import { useStream, valueOr } from '../../platform/streams/use_stream.ts';
-import { WebView } from '../../platform/web_view/web_view.tsx';
-import { WebViewController } from '../../platform/web_view/web_view_controller.ts';
+import { useRoute } from '../../kit/navigator/route_context.ts';
+import { useStream, valueOr } from '../../kit/streams/use_stream.ts';
+import { WebView } from '../../kit/web_view/web_view.tsx';
+import { WebViewController } from '../../kit/web_view/web_view_controller.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import { _getFontUri, composeEntryPage, decodeEntryText } from './entry_page.ts';
 
@@ -73,7 +73,7 @@ function FavoriteButton({ word }: { readonly word: Word }): ReactNode {
   return (
     <IconButton
       color="inherit"
-      aria-label={pick({ en: 'Favorite', vi: 'Yêu thích' })}
+      aria-label={t('favoriteLabel')}
       aria-pressed={isFavorite}
       onClick={toggle}
     >

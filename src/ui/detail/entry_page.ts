@@ -1,3 +1,5 @@
+import { ENTRY_CUT_MARK } from '../../data/dictionary_files.ts';
+
 /** Declares the entry font "myfont"; its data address follows. */
 const PAGE_HEAD =
   '<html><head><meta http-equiv="Content-Type" content="text/html; charset=utf-8" />' +
@@ -12,7 +14,6 @@ const PAGE_STYLE =
 const PAGE_TAIL = ' </font></body></html>';
 
 /** Stored texts end their useful part before this mark; what follows it is never shown. */
-const CUT_MARK = "');";
 
 // Stays well under the argument limit of String.fromCharCode.
 const CHUNK = 0x8000;
@@ -30,7 +31,7 @@ export function _getFontUri(font: Uint8Array): string {
 
 /** The page for a stored entry text, with the font inline. */
 export function composeEntryPage(fontUri: string, text: string): string {
-  const cut = text.indexOf(CUT_MARK);
+  const cut = text.indexOf(ENTRY_CUT_MARK);
   const kept = cut < 0 ? text : text.slice(0, cut);
   return PAGE_HEAD + fontUri + PAGE_STYLE + kept + PAGE_TAIL;
 }

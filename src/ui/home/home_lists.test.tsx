@@ -44,7 +44,7 @@ describe('RecentSearchs', () => {
   }
 
   it('shows a spinner until the history is read, then the tips of the language', async () => {
-    const { WebViewController } = await import('../../platform/web_view/web_view_controller.ts');
+    const { WebViewController } = await import('../../kit/web_view/web_view_controller.ts');
     const load = vi.spyOn(WebViewController.prototype, 'loadAsset');
     await pane('vi');
     expect(screen.getByRole('progressbar')).toBeDefined();
@@ -55,7 +55,7 @@ describe('RecentSearchs', () => {
   });
 
   it('loads the tips once per pane, also when it shows the history from the start', async () => {
-    const { WebViewController } = await import('../../platform/web_view/web_view_controller.ts');
+    const { WebViewController } = await import('../../kit/web_view/web_view_controller.ts');
     const load = vi.spyOn(WebViewController.prototype, 'loadAsset');
     await fillHistory(1);
     await pane();

@@ -3,9 +3,9 @@ import SearchIcon from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
 import { t } from '../../l10n/l10n.ts';
-import { SearchBar } from '../../platform/search_anchor/search_bar.tsx';
-import type { SearchController } from '../../platform/search_anchor/search_controller.ts';
-import { useControllerValue } from '../../platform/search_anchor/use_controller_value.ts';
+import { SearchBar } from '../../kit/search_anchor/search_bar.tsx';
+import type { SearchController } from '../../kit/search_anchor/search_controller.ts';
+import { useControllerValue } from '../../kit/search_anchor/use_controller_value.ts';
 import { searchLabels } from './search_labels.ts';
 
 /**

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Word } from '../../data/word.ts';
 import { historyBloc } from '../../infra/service_locator.ts';
 import { searchTipsPage, t } from '../../l10n/l10n.ts';
-import { useStream, valueOr } from '../../platform/streams/use_stream.ts';
-import { WebViewController } from '../../platform/web_view/web_view_controller.ts';
+import { useStream, valueOr } from '../../kit/streams/use_stream.ts';
+import { WebViewController } from '../../kit/web_view/web_view_controller.ts';
 import { RecentSearchsView } from './recent_searchs_view.tsx';
 
 const RECENT_COUNT = 10;

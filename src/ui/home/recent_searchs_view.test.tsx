@@ -5,9 +5,9 @@ import { Word } from '../../data/word.ts';
 import { navigatorKey } from '../../infra/navigator_key.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
-import type { ContextKey } from '../../platform/navigator/navigator_key.ts';
-import { Navigator } from '../../platform/navigator/navigator.tsx';
-import { WebViewController } from '../../platform/web_view/web_view_controller.ts';
+import type { ContextKey } from '../../kit/navigator/navigator_key.ts';
+import { Navigator } from '../../kit/navigator/navigator.tsx';
+import { WebViewController } from '../../kit/web_view/web_view_controller.ts';
 import { RecentSearchsView } from './recent_searchs_view.tsx';
 
 afterEach(cleanup);

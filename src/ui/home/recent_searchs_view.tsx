@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Word } from '../../data/word.ts';
-import { WebView } from '../../platform/web_view/web_view.tsx';
-import type { WebViewController } from '../../platform/web_view/web_view_controller.ts';
+import { WebView } from '../../kit/web_view/web_view.tsx';
+import type { WebViewController } from '../../kit/web_view/web_view_controller.ts';
 import { CentredSpinner } from '../common/centred_spinner.tsx';
 import { WordList } from '../common/word_list.tsx';
 import { ListHeader } from './list_header.tsx';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { Word } from '../../data/word.ts';
 import { searchBloc } from '../../infra/service_locator.ts';
 import { t } from '../../l10n/l10n.ts';
-import { useStream, valueOr } from '../../platform/streams/use_stream.ts';
+import { useStream, valueOr } from '../../kit/streams/use_stream.ts';
 import { WordList } from '../common/word_list.tsx';
 import { ListHeader } from './list_header.tsx';
 

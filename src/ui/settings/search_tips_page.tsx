@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { searchTipsPage, t } from '../../l10n/l10n.ts';
-import { WebView } from '../../platform/web_view/web_view.tsx';
-import { WebViewController } from '../../platform/web_view/web_view_controller.ts';
+import { WebView } from '../../kit/web_view/web_view.tsx';
+import { WebViewController } from '../../kit/web_view/web_view_controller.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 
 /** The packaged search tips of the interface language. */

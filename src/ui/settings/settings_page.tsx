@@ -77,6 +77,7 @@ function addressText(text: string): string {
   return text === '' ? '' : new URL(text).href;
 }
 
+/** Nothing is shown for an address that could not be opened, so its answer is dropped. */
 function ignoreAnswer(opening: Promise<boolean>): void {
   opening.catch(() => undefined);
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Word } from '../../../src/data/word.ts';
 import { readAsset } from '../../../src/platform/assets.ts';
-import { WebView } from '../../../src/platform/web_view/web_view.tsx';
-import { WebViewController } from '../../../src/platform/web_view/web_view_controller.ts';
+import { WebView } from '../../../src/kit/web_view/web_view.tsx';
+import { WebViewController } from '../../../src/kit/web_view/web_view_controller.ts';
 import {
   _getFontUri,
   composeEntryPage,

@@ -1,7 +1,4 @@
-import type {
-  StreamEvent,
-  ValueStream,
-} from '../../../src/platform/streams/latest_value_stream.ts';
+import type { StreamEvent, ValueStream } from '../../../src/kit/streams/latest_value_stream.ts';
 
 /** Resolves with the first value `accept` takes (an error event rejects), then unsubscribes. */
 export function firstValue<T>(stream: ValueStream<T>, accept: (value: T) => boolean): Promise<T> {

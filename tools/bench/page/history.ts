@@ -1,6 +1,7 @@
 import { appDb, historyBloc, wordProvider } from '../../../src/infra/service_locator.ts';
 import { readAsset } from '../../../src/platform/assets.ts';
-import { getDatabasesPath, unpackArchive } from '../../../src/platform/sqlite/sqlite.ts';
+import { unpackArchive } from '../../../src/platform/files/archive_unpacker.ts';
+import { getDatabasesPath } from '../../../src/platform/sqlite/sqlite.ts';
 import type { ListSample } from './bench_api.ts';
 import { BENCH_ASSETS } from './bench_assets.ts';
 import { firstValue } from './first_event.ts';

@@ -2,7 +2,10 @@ import { createRoot } from 'react-dom/client';
 import type { Word } from '../../../src/data/word.ts';
 import { registerSingletons, wordProvider } from '../../../src/infra/service_locator.ts';
 import { readAsset } from '../../../src/platform/assets.ts';
+import { bindArchiveUnpacker } from '../../../src/platform/files/archive_unpacker.ts';
+import { BrowserArchiveUnpacker } from '../../../src/platform/sqlite/browser/browser_archive_unpacker.ts';
 import { BrowserSqliteBackend } from '../../../src/platform/sqlite/browser/browser_backend.ts';
+import { DbWorkerClient } from '../../../src/platform/sqlite/browser/db_worker_client.ts';
 import { bindSqlite } from '../../../src/platform/sqlite/sqlite.ts';
 import {
   _getFontUri,
@@ -25,7 +28,9 @@ import { timedInstall } from './install.ts';
 import { timedLookup } from './lookup.ts';
 import { RawWriter } from './raw_write.ts';
 
-bindSqlite(new BrowserSqliteBackend());
+const worker = new DbWorkerClient();
+bindSqlite(new BrowserSqliteBackend(worker));
+bindArchiveUnpacker(new BrowserArchiveUnpacker(worker));
 registerSingletons();
 
 let inMemory: Floor | undefined;

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
-import { inflateRaw } from '../../../src/platform/files/inflate.ts';
-import { inflateInWorker } from '../../../src/platform/files/inflate_in_worker.ts';
-import { rawEntryData, readZipEntries } from '../../../src/platform/files/zip_reader.ts';
+import { inflateRaw } from '../../../src/kit/archive/inflate.ts';
+import { inflateInWorker } from '../../../src/kit/archive/inflate_in_worker.ts';
+import { rawEntryData, readZipEntries } from '../../../src/kit/archive/zip_reader.ts';
 import { DATABASES_PATH, startPool, type Pool } from '../../../src/platform/sqlite/browser/pool.ts';
 import { poolFileSink } from '../../../src/platform/sqlite/browser/pool_file_sink.ts';
 import type { InstallSteps } from './bench_api.ts';

@@ -1,8 +1,9 @@
 /// <reference lib="webworker" />
-import { inflateInWorker } from '../../files/inflate_in_worker.ts';
-import { unpackArchive } from '../../files/unpack_archive.ts';
-import { unpackArchiveStream } from '../../files/unpack_archive_stream.ts';
-import { ChunkQueue } from '../../bytes/chunk_queue.ts';
+import { inflateInWorker } from '../../../kit/archive/inflate_in_worker.ts';
+import { unpackArchive } from '../../../kit/archive/unpack_archive.ts';
+import { unpackArchiveStream } from '../../../kit/archive/unpack_archive_stream.ts';
+import { ChunkQueue } from '../../../kit/bytes/chunk_queue.ts';
+import { serializeError } from '../../../kit/errors/serialize_error.ts';
 import { Connections } from './connections.ts';
 import type {
   ArchivePiece,
@@ -103,9 +104,6 @@ self.onmessage = (event: MessageEvent<RequestEnvelope | ArchivePiece>) => {
   if (streamed) answer = answer.finally(() => arriving.delete(id));
   answer.then(
     (result) => post({ kind: 'result', id, result }, transferOf(result)),
-    (error: unknown) => {
-      const { name, message } = error instanceof Error ? error : new Error(String(error));
-      post({ kind: 'error', id, name, message });
-    },
+    (error: unknown) => post({ kind: 'error', id, ...serializeError(error) }),
   );
 };

@@ -1,20 +1,5 @@
 import type { SqlValue } from '../database.ts';
 
-/** What the page asks of the database worker. Every request gets exactly one answer or error. */
-export type WorkerRequest =
-  | { readonly type: 'databasesPath' }
-  | { readonly type: 'exists'; readonly path: string }
-  | { readonly type: 'open'; readonly path: string; readonly readOnly: boolean }
-  | {
-      readonly type: 'all' | 'run';
-      readonly connection: number;
-      readonly sql: string;
-      readonly args: readonly SqlValue[];
-    }
-  | { readonly type: 'unpack'; readonly archive: Uint8Array; readonly directory: string }
-  /** Its archive follows in `ArchivePiece` messages carrying the request's id. */
-  | { readonly type: 'unpackStream'; readonly directory: string; readonly expectedBytes: number };
-
 /**
  * Result rows, packed: one kind per cell, row by row, and the cells' values by kind in order.
  * Each text is followed by a zero byte in `text`; BLOBs follow each other in `blobs`.
@@ -65,30 +50,20 @@ export type WorkerMessage =
   | { readonly kind: 'error'; readonly id: number; readonly name: string; readonly message: string }
   | { readonly kind: 'waitingForOtherTab'; readonly waiting: boolean };
 
+/** What the page asks of the database worker. Every request gets exactly one answer or error. */
 export const requests = {
-  databasesPath: (): WorkerRequest => ({ type: 'databasesPath' }),
-  exists: (path: string): WorkerRequest => ({ type: 'exists', path }),
-  open: (path: string, readOnly: boolean): WorkerRequest => ({ type: 'open', path, readOnly }),
-  all: (connection: number, sql: string, args: readonly SqlValue[]): WorkerRequest => ({
-    type: 'all',
-    connection,
-    sql,
-    args,
-  }),
-  run: (connection: number, sql: string, args: readonly SqlValue[]): WorkerRequest => ({
-    type: 'run',
-    connection,
-    sql,
-    args,
-  }),
-  unpack: (archive: Uint8Array, directory: string): WorkerRequest => ({
-    type: 'unpack',
-    archive,
-    directory,
-  }),
-  unpackStream: (directory: string, expectedBytes: number): WorkerRequest => ({
-    type: 'unpackStream',
-    directory,
-    expectedBytes,
-  }),
+  databasesPath: () => ({ type: 'databasesPath' }) as const,
+  exists: (path: string) => ({ type: 'exists', path }) as const,
+  open: (path: string, readOnly: boolean) => ({ type: 'open', path, readOnly }) as const,
+  all: (connection: number, sql: string, args: readonly SqlValue[]) =>
+    ({ type: 'all', connection, sql, args }) as const,
+  run: (connection: number, sql: string, args: readonly SqlValue[]) =>
+    ({ type: 'run', connection, sql, args }) as const,
+  unpack: (archive: Uint8Array, directory: string) =>
+    ({ type: 'unpack', archive, directory }) as const,
+  /** Its archive follows in `ArchivePiece` messages carrying the request's id. */
+  unpackStream: (directory: string, expectedBytes: number) =>
+    ({ type: 'unpackStream', directory, expectedBytes }) as const,
 };
+
+export type WorkerRequest = ReturnType<(typeof requests)[keyof typeof requests]>;

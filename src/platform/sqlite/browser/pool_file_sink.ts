@@ -1,4 +1,4 @@
-import type { FileSink } from '../../files/unpack_archive.ts';
+import type { FileSink } from '../../../kit/archive/unpack_archive.ts';
 import type { PoolUtil } from './pool.ts';
 
 /**

@@ -1,5 +1,5 @@
 import type { SqlValue } from '../database.ts';
-import { GrowingArray, growingBytes } from '../../bytes/growing_array.ts';
+import { GrowingArray, growingBytes } from '../../../kit/bytes/growing_array.ts';
 import type { RowsResult } from './messages.ts';
 
 /** What a cell holds, and so where its value is. */

@@ -1,11 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { existsSync, statSync } from 'node:fs';
-import { mkdir, open, rename, rm } from 'node:fs/promises';
-import { join } from 'node:path';
-import { inflateRaw } from '../../files/inflate.ts';
-import { parentPath } from '../../files/archive_target.ts';
-import { unpackArchive, type FileSink } from '../../files/unpack_archive.ts';
-import { unpackArchiveStream } from '../../files/unpack_archive_stream.ts';
+import { mkdir } from 'node:fs/promises';
+import { parentPath } from '../../../kit/archive/archive_target.ts';
 import type { Database, OpenOptions, Row, SqliteBackend, SqlValue } from '../database.ts';
 import { applyVersion, SerialDatabase } from '../serial_database.ts';
 import type { StatementRunner } from '../statement_runner.ts';
@@ -37,44 +33,10 @@ export class NodeSqliteBackend implements SqliteBackend {
     return db;
   }
 
-  unpackArchive(archive: Uint8Array, directory: string): Promise<void> {
-    return unpackArchive(archive, directory, nodeFileSink, inflateRaw);
-  }
-
-  unpackArchiveStream(
-    chunks: AsyncIterable<Uint8Array>,
-    directory: string,
-    expectedBytes: number,
-  ): Promise<void> {
-    return unpackArchiveStream(chunks, directory, nodeFileSink, inflateRaw, 1, expectedBytes);
-  }
-
   close(): void {
     for (const db of this.open.splice(0)) db.close();
   }
 }
-
-const nodeFileSink: FileSink = {
-  async createDirectory(path) {
-    await mkdir(path, { recursive: true });
-  },
-  async writeFile(path, data) {
-    await mkdir(parentPath(path), { recursive: true });
-    const partial = join(parentPath(path), `.${Date.now()}.partial`);
-    try {
-      const file = await open(partial, 'w');
-      try {
-        for await (const piece of data) await file.write(piece);
-      } finally {
-        await file.close();
-      }
-      await rename(partial, path);
-    } catch (error) {
-      await rm(partial, { force: true });
-      throw error;
-    }
-  },
-};
 
 function nodeRunner(native: BetterSqlite3.Database): StatementRunner {
   const statements = new Map<string, BetterSqlite3.Statement>();

@@ -1,0 +1,89 @@
+import {
+  type ArchivePiece,
+  type RequestEnvelope,
+  type WorkerMessage,
+  type WorkerRequest,
+  type WorkerResults,
+} from './messages.ts';
+
+/** An error raised inside the database worker, with its original name and message. */
+export class WorkerError extends Error {
+  constructor(
+    override readonly name: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * The page's end of the database worker: one answer or error per request. The worker (and the
+ * WASM) start with the first request. `onWaitingForOtherTab` hears when another tab holds the
+ * files.
+ */
+export class DbWorkerClient {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<
+    number,
+    { resolve(v: unknown): void; reject(e: Error): void }
+  >();
+
+  constructor(
+    private readonly onWaitingForOtherTab: (waiting: boolean) => void = () => undefined,
+  ) {}
+
+  /** A new request id, for a request whose pieces follow it (`ArchivePiece.stream`). */
+  newId(): number {
+    return this.nextId++;
+  }
+
+  request<K extends keyof WorkerResults>(
+    request: WorkerRequest,
+    transfer: Transferable[] = [],
+    id = this.newId(),
+  ): Promise<WorkerResults[K]> {
+    const worker = this.start();
+    return new Promise<WorkerResults[K]>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve, reject });
+      const envelope: RequestEnvelope = { id, request };
+      worker.postMessage(envelope, transfer);
+    });
+  }
+
+  sendPiece(message: ArchivePiece, transfer: Transferable[] = []): void {
+    this.start().postMessage(message, transfer);
+  }
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.receive(event.data);
+    // A worker that cannot load fails every request instead of leaving it hanging.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.failAll(new WorkerError('WorkerError', event.message || 'The database worker failed'));
+    };
+    worker.onmessageerror = () =>
+      this.failAll(new WorkerError('WorkerError', 'Unreadable message'));
+    this.worker = worker;
+    return worker;
+  }
+
+  private receive(message: WorkerMessage): void {
+    if (message.kind === 'waitingForOtherTab') {
+      this.onWaitingForOtherTab(message.waiting);
+      return;
+    }
+    const waiter = this.pending.get(message.id);
+    if (!waiter) return;
+    this.pending.delete(message.id);
+    if (message.kind === 'result') waiter.resolve(message.result);
+    else waiter.reject(new WorkerError(message.name, message.message));
+  }
+
+  private failAll(error: Error): void {
+    for (const waiter of this.pending.values()) waiter.reject(error);
+    this.pending.clear();
+  }
+}
