@@ -21,12 +21,13 @@ export async function setup(project: TestProject): Promise<void> {
   if (await answers(url)) {
     throw new Error(`Something already serves ${url.href}; stop it, so the tests run this build`);
   }
-  // Vite's own script, not npx: killing npx would leave its child server running.
+  // Vite's own script, not npx: killing npx would leave its child server running. Vite refuses
+  // a second preview of one project unless told: `npm start` may be serving it on 4173.
   const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
   const port = url.port || (url.protocol === 'https:' ? '443' : '80');
   const child = spawn(
     process.execPath,
-    [vite, 'preview', '--host', url.hostname, '--port', port, '--strictPort'],
+    [vite, 'preview', '--host', url.hostname, '--port', port, '--strictPort', '--bypass-lock'],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   server = child;
