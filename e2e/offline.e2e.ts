@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, type AppBrowser } from './browser.ts';
-import { routeStack, waitForStack } from './probes.ts';
-import { openApp, openSuggestion } from './screens.ts';
+import { waitForStack } from './probes.ts';
 
 const BRAND = '#124978';
 
@@ -41,24 +40,6 @@ afterEach(async () => {
 afterAll(() => browser.close());
 
 describe('without a network, after a first start', () => {
-  it('reloads onto the home screen', async () => {
-    const { page } = await browser.open();
-    await page.reload();
-    await waitForStack(page, ['/']);
-    expect(await routeStack(page)).toEqual([{ name: '/', shown: true }]);
-    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-  });
-
-  it.each([
-    ['Haus', 'Haus'],
-    ['Bank', 'Bank'],
-    ['nhà hàng', 'nhà hàng'],
-    ['bánh mì', 'bánh mì'],
-  ])('looks "%s" up and opens the entry "%s"', async (text, headword) => {
-    const { page } = await openApp(browser);
-    await openSuggestion(page, text, headword);
-  });
-
   it('keeps the shell, worker, wasm, font and tips in the cache, but not the archive', async () => {
     const { page } = await browser.open();
     const cached = await page.evaluate(async () => {

@@ -16,7 +16,27 @@ export interface WorkerProbe {
  * can hold the files.
  */
 export async function openWorkerProbe(browser: AppBrowser): Promise<WorkerProbe> {
-  const { page } = await browser.open('assets/html/search-tips-en.html');
+  const { page } = await browser.open(PROBE_PAGE);
+  return workerProbeOn(
+    {
+      evaluate: (fn, arg) => page.evaluate(fn as (arg: unknown) => never, arg as unknown),
+      close: () => page.close(),
+    },
+    browser.appUrl,
+  );
+}
+
+/** A page of the app's origin that starts nothing of its own. */
+export const PROBE_PAGE = 'assets/html/search-tips-en.html';
+
+/** A tab of any engine, open on `PROBE_PAGE`. */
+export interface ProbeTab {
+  evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  close(): Promise<void>;
+}
+
+/** The probe on a tab already open on `PROBE_PAGE`. */
+export async function workerProbeOn(page: ProbeTab, appUrl: string): Promise<WorkerProbe> {
   await page.evaluate(async (appUrl) => {
     const html = await (await fetch(appUrl)).text();
     const script = new URL(/src="([^"]+\.js)"/.exec(html)?.[1] ?? '', appUrl);
@@ -43,7 +63,7 @@ export async function openWorkerProbe(browser: AppBrowser): Promise<WorkerProbe>
         worker.addEventListener('message', listen);
         worker.postMessage({ id: mine, request });
       });
-  }, browser.appUrl);
+  }, appUrl);
   const ask = (request: unknown) =>
     page.evaluate(
       (r) => (window as unknown as { __ask: (request: unknown) => Promise<unknown> }).__ask(r),
