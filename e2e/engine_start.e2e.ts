@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ENGINES } from './engine/app_tab.ts';
+import { controllingServiceWorker } from './engine/in_page.ts';
 import { openSuggestion, tapBack, waitForHome, waitForStack } from './engine/app_steps.ts';
-import {
-  closeSessionsAfterEach,
-  installed,
-  serviceWorkerControls,
-  session,
-} from './engine/lane.ts';
+import { closeSessionsAfterEach, installed, session } from './engine/lane.ts';
 
 closeSessionsAfterEach();
 
@@ -20,7 +16,7 @@ describe.each(ENGINES)('in %s', (engine) => {
 
   it('reloads and looks words up without a network, once the first start is over', async () => {
     const first = await installed(engine);
-    expect(await serviceWorkerControls(first)).toMatch(/\/sw\.js$/);
+    expect(await first.evaluate(controllingServiceWorker, null)).toMatch(/\/sw\.js$/);
     await first.close();
     await session().setOffline(true);
     const tab = await session().open();

@@ -1,33 +1,18 @@
-import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, type AppBrowser } from './browser.ts';
+import { controllingServiceWorker } from './engine/in_page.ts';
 import { waitForStack } from './probes.ts';
 
 const BRAND = '#124978';
 
 let browser: AppBrowser;
 
-/** Resolves once a service worker controls the page; clients.claim() hands over the first one. */
-function waitForController(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    const controller =
-      navigator.serviceWorker.controller ??
-      (await new Promise<ServiceWorker | null>((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', () =>
-          resolve(navigator.serviceWorker.controller),
-        ),
-      ));
-    return controller?.scriptURL ?? '';
-  });
-}
-
 beforeAll(async () => {
   browser = await launchApp();
   const { page } = await browser.open();
   // The first start installs the dictionaries and the service worker precaches the app.
   await waitForStack(page, ['/']);
-  expect(await waitForController(page)).toMatch(/\/sw\.js$/);
+  expect(await page.evaluate(controllingServiceWorker)).toMatch(/\/sw\.js$/);
   await page.close();
   await browser.context.setOffline(true);
 });

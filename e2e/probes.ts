@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { historyBound, stackIs } from './engine/in_page.ts';
 
 export interface WorkerRequestRecord {
   readonly type: string;
@@ -53,19 +54,10 @@ export function routeStack(page: Page): Promise<{ name: string; shown: boolean }
 
 /** Waits until the stack holds exactly these route names. */
 export async function waitForStack(page: Page, names: readonly string[]): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      JSON.stringify(
-        [...document.querySelectorAll<HTMLElement>('[data-route]')].map((e) => e.dataset['route']),
-      ) === JSON.stringify(expected),
-    names,
-  );
+  await page.waitForFunction(stackIs, names);
 }
 
 /** Waits until the app has bound the browser history, so a back press reaches it. */
 export async function waitForHistoryBinding(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const state: unknown = history.state;
-    return typeof state === 'object' && state !== null && 'lexivara' in state;
-  });
+  await page.waitForFunction(historyBound);
 }

@@ -1,4 +1,5 @@
 import type { AppTab } from './app_tab.ts';
+import { historyBound, stackIs } from './in_page.ts';
 
 /** What a user does and sees in the app, through any engine's tab. */
 
@@ -8,22 +9,13 @@ const ROW_HEADWORD = '[role="listitem"] [role="button"] > span:first-child';
 
 /** Waits until the stack holds exactly these route names, bottom first. */
 export function waitForStack(tab: AppTab, names: readonly string[]): Promise<void> {
-  return tab.waitFor(
-    (expected) =>
-      JSON.stringify(
-        [...document.querySelectorAll<HTMLElement>('[data-route]')].map((e) => e.dataset['route']),
-      ) === JSON.stringify(expected),
-    names,
-  );
+  return tab.waitFor(stackIs, names);
 }
 
 /** The home screen alone, with the browser history bound so a back press reaches the app. */
 export async function waitForHome(tab: AppTab): Promise<void> {
   await waitForStack(tab, ['/']);
-  await tab.waitFor(() => {
-    const state: unknown = history.state;
-    return typeof state === 'object' && state !== null && 'lexivara' in state;
-  }, null);
+  await tab.waitFor(historyBound, null);
 }
 
 /** The headwords of the rows shown under `scope`, top first. */

@@ -27,21 +27,6 @@ export async function installed(engine: Engine): Promise<AppTab> {
   return tab;
 }
 
-/** Resolves once a service worker controls the tab; clients.claim() hands over the first one. */
-export function serviceWorkerControls(tab: AppTab): Promise<string> {
-  return tab.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    const controller =
-      navigator.serviceWorker.controller ??
-      (await new Promise<ServiceWorker | null>((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', () =>
-          resolve(navigator.serviceWorker.controller),
-        ),
-      ));
-    return controller?.scriptURL ?? '';
-  }, null);
-}
-
 /** The entry screen's frame: its fonts, its text, and what a script in it could have left. */
 export function entryFrame(tab: AppTab) {
   return tab.evaluate(
