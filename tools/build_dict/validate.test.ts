@@ -1,15 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import type { SourceEntry } from './source_entry.ts';
+import type { Section, SourceEntry } from './source_entry.ts';
 import { checkPages, findDuplicates } from './validate.ts';
 
 function entry(
   id: number,
   headword: string,
-  pos: SourceEntry['pos'],
+  pos: Section['pos'],
   file: string,
   line: number,
 ): SourceEntry {
-  return { id, headword, pos, senses: [{ text: 'x', examples: [] }], file, line };
+  return {
+    id,
+    headword,
+    sections: [{ pos, senses: [{ text: 'x', examples: [], line: line + 2 }], lines: {} }],
+    file,
+    line,
+  };
 }
 
 describe('findDuplicates', () => {

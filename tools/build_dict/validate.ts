@@ -16,12 +16,14 @@ export function findDuplicates(entries: readonly SourceEntry[]): BuildError[] {
       byId.set(entry.id, entry);
     }
 
-    const key = `${entry.headword}\u0000${entry.pos}`;
-    const sameWord = byWord.get(key);
-    if (sameWord) {
-      errors.push(duplicate(entry, `headword '${entry.headword}' (${entry.pos})`, sameWord));
-    } else {
-      byWord.set(key, entry);
+    for (const { pos } of entry.sections) {
+      const key = `${entry.headword}\u0000${pos}`;
+      const sameWord = byWord.get(key);
+      if (sameWord && sameWord !== entry) {
+        errors.push(duplicate(entry, `headword '${entry.headword}' (${pos})`, sameWord));
+      } else {
+        byWord.set(key, entry);
+      }
     }
   }
   return errors;
