@@ -195,6 +195,12 @@ describe('parseSource', () => {
       "article 'der, der' is not one of der, die, das",
     ],
     ["the characters ');", `${GOOD}\nnote: x'); y`, 4, "contains the characters ');'"],
+    [
+      'decomposed Vietnamese',
+      `${GOOD}\nnote: ${'người'.normalize('NFD')}`,
+      4,
+      'not in Unicode NFC',
+    ],
     ['text outside a record', `Haus\n\n${GOOD}`, 1, "expected a record header '[id] headword'"],
     [
       'no blank line between records',

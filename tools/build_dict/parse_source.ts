@@ -58,6 +58,8 @@ export function parseSource(
       addField(draft, content, line, fail);
     }
     if (content.includes("');")) fail(line, "contains the characters ');'");
+    // Vietnamese letters have two encodings; the app's lookup and the checks compare NFC.
+    if (content.normalize('NFC') !== content) fail(line, 'not in Unicode NFC');
   });
   finish();
   return { entries, errors };

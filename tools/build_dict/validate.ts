@@ -3,7 +3,10 @@ import type { BuildError } from './build_error.ts';
 import type { DictRow } from './dict_row.ts';
 import type { SourceEntry } from './source_entry.ts';
 
-/** Ids and headword + part of speech must each be unique within a side. */
+/**
+ * Ids and headwords must each be unique within a side: a word with several parts of speech
+ * is one record with several sections.
+ */
 export function findDuplicates(entries: readonly SourceEntry[]): BuildError[] {
   const errors: BuildError[] = [];
   const byId = new Map<number, SourceEntry>();
@@ -16,14 +19,12 @@ export function findDuplicates(entries: readonly SourceEntry[]): BuildError[] {
       byId.set(entry.id, entry);
     }
 
-    for (const { pos } of entry.sections) {
-      const key = `${entry.headword}\u0000${pos}`;
-      const sameWord = byWord.get(key);
-      if (sameWord && sameWord !== entry) {
-        errors.push(duplicate(entry, `headword '${entry.headword}' (${pos})`, sameWord));
-      } else {
-        byWord.set(key, entry);
-      }
+    const sameWord = byWord.get(entry.headword);
+    if (sameWord) {
+      const error = duplicate(entry, `headword '${entry.headword}'`, sameWord);
+      errors.push({ ...error, message: `${error.message}; make them one record with sections` });
+    } else {
+      byWord.set(entry.headword, entry);
     }
   }
   return errors;
