@@ -6,12 +6,13 @@ import { describe, expect, it } from 'vitest';
 import { buildDictionaries } from './build.ts';
 import type { BuildOptions } from './build.ts';
 import { makeTempDir, writeFiles } from './test_files.ts';
+import { testLexicons } from './test_lexicons.ts';
 
 const SOURCES = {
   'dictionaries/de-vi/20-b.txt':
     '# verbs\n[30001] gehen\npos: verb\nforms: geht, ging, ist gegangen\nsense: đi\n',
   'dictionaries/de-vi/10-a.txt':
-    '[10001] Haus\npos: noun\narticle: das\nplural: Häuser\nsense: nhà\n\n[10002] Baum\npos: noun\nsense: cây\n',
+    '[10001] Haus\npos: noun\narticle: das\nplural: Häuser\nsense: nhà\n\n[10002] Baum\npos: noun\narticle: der\nplural: Bäume\nsense: cây\n',
   'dictionaries/de-vi/notes.md': 'not a source',
   'dictionaries/vi-de/60-a.txt': '[60001] nhà\npos: noun\nclf: cái\nsense: das Haus\n',
 };
@@ -24,6 +25,7 @@ function fixture(files: Record<string, string> = SOURCES): BuildOptions {
     archive: join(root, 'public/assets/db/devn.zip'),
     sources: true,
     imports: { de: [], vi: [] },
+    lexicons: testLexicons(),
   };
 }
 
@@ -45,7 +47,10 @@ function readArchive(
 describe('buildDictionaries', () => {
   it('writes both sides into the archive, creating its folder', () => {
     const options = fixture();
-    expect(buildDictionaries(options)).toEqual({ counts: { de: 3, vi: 1 } });
+    expect(buildDictionaries(options)).toEqual({
+      counts: { de: 3, vi: 1 },
+      partsOfSpeech: { de: { noun: 2, verb: 1 }, vi: { noun: 1 } },
+    });
     const archive = readArchive(options.archive);
     expect(Object.keys(archive)).toEqual(['devn.dict', 'vnde.dict']);
     expect(archive['devn.dict']?.map((row) => [row.id, row.word])).toEqual([
@@ -76,7 +81,7 @@ describe('buildDictionaries', () => {
     const options = fixture({
       ...SOURCES,
       'dictionaries/de-vi/30-c.txt':
-        '[10002] Tisch\npos: noun\nsense: bàn\n\n[2] Haus\npos: noun\nsense: x\n',
+        '[10002] Tisch\npos: noun\narticle: der\nplural: Tische\nsense: bàn\n\n[2] Haus\npos: phrase\nsense: nhà\n',
       'dictionaries/vi-de/61-b.txt': '[60002] bàn\npos: nouns\nsense: der Tisch\n',
     });
     writeFiles(options.root, { 'public/assets/db/devn.zip': 'previous build' });
@@ -89,8 +94,9 @@ describe('buildDictionaries', () => {
         },
         {
           file: 'dictionaries/de-vi/30-c.txt',
-          line: 5,
-          message: "duplicate headword 'Haus' (noun), first at dictionaries/de-vi/10-a.txt:1",
+          line: 7,
+          message:
+            "duplicate headword 'Haus', first at dictionaries/de-vi/10-a.txt:1; make them one record with sections",
         },
         {
           file: 'dictionaries/vi-de/61-b.txt',
@@ -121,7 +127,7 @@ describe('buildDictionaries', () => {
       { format: 'dictd', path: join(options.root, 'db.index') },
       { format: 'tsv', path: join(options.root, 'one.tsv') },
     ];
-    expect(buildDictionaries(options)).toEqual({ counts: { de: 6, vi: 1 } });
+    expect(buildDictionaries(options)).toMatchObject({ counts: { de: 6, vi: 1 } });
     const rows = readArchive(options.archive)['devn.dict'] ?? [];
     expect(rows.slice(3).map((row) => [row.id, row.word])).toEqual([
       [30002, 'Katze'],
@@ -140,7 +146,10 @@ describe('buildDictionaries', () => {
     writeFiles(options.root, { 'vi.tsv': 'chó\tder Hund\nmèo\tdie Katze\n' });
     options.sources = false;
     options.imports.vi = [{ format: 'tsv', path: join(options.root, 'vi.tsv') }];
-    expect(buildDictionaries(options)).toEqual({ counts: { de: 0, vi: 2 } });
+    expect(buildDictionaries(options)).toEqual({
+      counts: { de: 0, vi: 2 },
+      partsOfSpeech: { de: {}, vi: {} },
+    });
     expect(readArchive(options.archive)['vnde.dict']?.map((row) => [row.id, row.word])).toEqual([
       [1, 'chó'],
       [2, 'mèo'],

@@ -8,6 +8,8 @@ import { frameImportedPage } from './page_frame.ts';
 import { parseSource } from './parse_source.ts';
 import { renderEntry } from './render_entry.ts';
 import { SIDE_FILES } from './side.ts';
+import { checkSourceEntries } from './source_checks.ts';
+import type { SourceChecks } from './source_checks.ts';
 import type { Side } from './side.ts';
 import type { SourceEntry } from './source_entry.ts';
 import { checkPages, findDuplicates } from './validate.ts';
@@ -15,19 +17,25 @@ import { checkPages, findDuplicates } from './validate.ts';
 export interface SideInput {
   /** Project root; source files are reported relative to it. */
   root: string;
-  sources: boolean;
+  /** The source files' checks; without them the `.txt` sources are not read. */
+  checks: SourceChecks | undefined;
   imports: readonly ImportSource[];
 }
 
+export interface SideRows {
+  rows: DictRow[];
+  errors: BuildError[];
+  /** Sections of the source entries by part of speech. */
+  partsOfSpeech: Record<string, number>;
+}
+
 /** All rows of one side, sources first in id order, then imports numbered after them. */
-export function collectSide(
-  side: Side,
-  input: SideInput,
-): { rows: DictRow[]; errors: BuildError[] } {
-  const { entries, errors } = input.sources
+export function collectSide(side: Side, input: SideInput): SideRows {
+  const { entries, errors } = input.checks
     ? readSources(side, input.root)
     : { entries: [], errors: [] };
   errors.push(...findDuplicates(entries));
+  if (input.checks) errors.push(...checkSourceEntries(side, entries, input.checks));
   const rows: DictRow[] = entries
     .map((entry) => ({
       id: entry.id,
@@ -53,7 +61,15 @@ export function collectSide(
     }
   }
   errors.push(...checkPages(rows));
-  return { rows, errors };
+  return { rows, errors, partsOfSpeech: countPartsOfSpeech(entries) };
+}
+
+function countPartsOfSpeech(entries: readonly SourceEntry[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const { sections } of entries) {
+    for (const { pos } of sections) counts[pos] = (counts[pos] ?? 0) + 1;
+  }
+  return counts;
 }
 
 function readSources(side: Side, root: string): { entries: SourceEntry[]; errors: BuildError[] } {

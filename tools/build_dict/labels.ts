@@ -4,6 +4,7 @@ import type { PartOfSpeech } from './source_entry.ts';
 export interface Labels {
   pos: Record<PartOfSpeech, string>;
   noPlural: string;
+  pluralOnly: string;
   classifier: string;
   note: string;
 }
@@ -25,8 +26,10 @@ export const LABELS: Record<Side, Labels> = {
       part: 'tiểu từ',
       phrase: 'cụm từ',
       abbr: 'viết tắt',
+      clf: 'loại từ',
     },
     noPlural: 'không có số nhiều',
+    pluralOnly: 'chỉ có số nhiều',
     classifier: 'loại từ',
     note: 'Ghi chú',
   },
@@ -45,8 +48,10 @@ export const LABELS: Record<Side, Labels> = {
       part: 'Partikel',
       phrase: 'Wendung',
       abbr: 'Abkürzung',
+      clf: 'Klassifikator',
     },
     noPlural: 'kein Plural',
+    pluralOnly: 'nur Plural',
     classifier: 'Klassifikator',
     note: 'Hinweis',
   },

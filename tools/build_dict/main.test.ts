@@ -37,7 +37,10 @@ describe('build:dict command', () => {
     const result = run(root);
     expect(result.stderr).toBe('');
     expect(result.status).toBe(0);
-    expect(result.stdout).toContain('devn.dict: 2 headwords\nvnde.dict: 1 headwords\n');
+    expect(result.stdout).toContain(
+      'devn.dict: 2 headwords\n  sections by part of speech: adj 2\n' +
+        'vnde.dict: 1 headwords\n  sections by part of speech: adj 1\n',
+    );
     expect(existsSync(join(root, 'public/assets/db/devn.zip'))).toBe(true);
   });
 });

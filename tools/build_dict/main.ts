@@ -3,6 +3,7 @@ import { buildDictionaries } from './build.ts';
 import { formatError } from './build_error.ts';
 import { parseCliArgs, USAGE } from './cli_args.ts';
 import { SIDE_FILES, SIDES } from './side.ts';
+import { PARTS_OF_SPEECH } from './source_entry.ts';
 
 function main(args: readonly string[]): number {
   const options = parseCliArgs(args, resolve(import.meta.dirname, '../..'));
@@ -18,6 +19,11 @@ function main(args: readonly string[]): number {
   }
   for (const side of SIDES) {
     console.log(`${SIDE_FILES[side].dictName}: ${result.counts[side]} headwords`);
+    const sections = result.partsOfSpeech[side];
+    const byPos = PARTS_OF_SPEECH.filter((pos) => sections[pos] !== undefined)
+      .map((pos) => `${pos} ${sections[pos]}`)
+      .join(', ');
+    if (byPos !== '') console.log(`  sections by part of speech: ${byPos}`);
   }
   console.log(`wrote ${options.archive}`);
   return 0;

@@ -30,19 +30,25 @@ describe('parseSource', () => {
       {
         id: 10001,
         headword: 'Haus',
-        pos: 'noun',
-        article: 'das',
-        plural: 'Häuser',
-        note: 'ghi chú',
-        senses: [
+        sections: [
           {
-            text: 'ngôi nhà',
-            examples: [
-              { sentence: 'Das Haus ist alt.', translation: 'Ngôi nhà cũ.' },
-              { sentence: 'Ein Haus.', translation: 'Một ngôi nhà.' },
+            pos: 'noun',
+            article: 'das',
+            plural: 'Häuser',
+            note: 'ghi chú',
+            senses: [
+              {
+                text: 'ngôi nhà',
+                examples: [
+                  { sentence: 'Das Haus ist alt.', translation: 'Ngôi nhà cũ.', line: 8 },
+                  { sentence: 'Ein Haus.', translation: 'Một ngôi nhà.', line: 9 },
+                ],
+                line: 7,
+              },
+              { text: 'nhà', examples: [], line: 10 },
             ],
+            lines: { pos: 3, article: 5, plural: 6, note: 11 },
           },
-          { text: 'nhà', examples: [] },
         ],
         file: 'de-vi/a.txt',
         line: 2,
@@ -50,13 +56,82 @@ describe('parseSource', () => {
       {
         id: 30001,
         headword: 'gehen',
-        pos: 'verb',
-        forms: 'geht, ging, ist gegangen',
-        senses: [{ text: 'đi', examples: [] }],
+        sections: [
+          {
+            pos: 'verb',
+            forms: 'geht, ging, ist gegangen',
+            senses: [{ text: 'đi', examples: [], line: 16 }],
+            lines: { pos: 14, forms: 15 },
+          },
+        ],
         file: 'de-vi/a.txt',
         line: 13,
       },
     ]);
+  });
+
+  it('starts a section at every pos line, each with its own fields and senses', () => {
+    const { entries, errors } = parse(
+      [
+        '[40001] See',
+        'pos: noun',
+        'article: der',
+        'plural: Seen',
+        'sense: hồ',
+        'ex: Wir schwimmen im See. | Chúng tôi bơi ở hồ.',
+        'pos: noun',
+        'article: die',
+        'plural: -',
+        'note: văn chương',
+        'sense: biển',
+      ].join('\n'),
+    );
+    expect(errors).toEqual([]);
+    expect(entries[0]?.sections).toEqual([
+      {
+        pos: 'noun',
+        article: 'der',
+        plural: 'Seen',
+        senses: [
+          {
+            text: 'hồ',
+            examples: [
+              { sentence: 'Wir schwimmen im See.', translation: 'Chúng tôi bơi ở hồ.', line: 6 },
+            ],
+            line: 5,
+          },
+        ],
+        lines: { pos: 2, article: 3, plural: 4 },
+      },
+      {
+        pos: 'noun',
+        article: 'die',
+        plural: '-',
+        note: 'văn chương',
+        senses: [{ text: 'biển', examples: [], line: 11 }],
+        lines: { pos: 7, article: 8, plural: 9, note: 10 },
+      },
+    ]);
+  });
+
+  it.each([
+    ['a double gender', 'der, das'],
+    ['another double gender', 'die, das'],
+  ])('accepts %s as article', (_, article) => {
+    const { entries, errors } = parse(
+      `[1] Joghurt\npos: noun\narticle: ${article}\nsense: sữa chua`,
+    );
+    expect(errors).toEqual([]);
+    expect(entries[0]?.sections[0]?.article).toBe(article);
+  });
+
+  it('accepts plural-only nouns and the classifier part of speech', () => {
+    const { entries, errors } = parse(
+      '[1] Leute\npos: noun\narticle: die\nplural: only\nsense: người ta\n\n[2] con\npos: clf\nsense: Klassifikator für Tiere',
+    );
+    expect(errors).toEqual([]);
+    expect(entries.map((entry) => entry.sections[0]?.pos)).toEqual(['noun', 'clf']);
+    expect(entries[0]?.sections[0]?.plural).toBe('only');
   });
 
   const GOOD = '[1] gut\npos: adj\nsense: tốt';
@@ -88,7 +163,24 @@ describe('parseSource', () => {
     ['zero id', '[0] gut\npos: adj\nsense: tốt', 1, 'id must be a positive integer'],
     ['id with letters', '[12a] gut\npos: adj\nsense: tốt', 1, 'id must be a positive integer'],
     ['empty headword', '[1]   \npos: adj\nsense: tốt', 1, 'empty headword'],
-    ['field given twice', '[1] gut\npos: adj\npos: adv\nsense: tốt', 3, "field 'pos' given twice"],
+    [
+      'field given twice in one section',
+      '[1] gut\npos: adj\nnote: a\nnote: b\nsense: tốt',
+      4,
+      "field 'note' given twice in one section",
+    ],
+    [
+      'fields before the first pos',
+      '[1] gut\nnote: a\npos: adj\nsense: tốt',
+      2,
+      "fields before the first 'pos' line",
+    ],
+    [
+      'a further section without a sense',
+      '[1] gut\npos: adj\nsense: tốt\npos: adv\nnote: a',
+      4,
+      'section 2 has no sense',
+    ],
     ['empty field', '[1] gut\npos: adj\nsense:  ', 3, "field 'sense' is empty"],
     [
       'wrong article',
@@ -96,7 +188,19 @@ describe('parseSource', () => {
       3,
       "article 'den' is not one of der, die, das",
     ],
+    [
+      'an article given twice in a double gender',
+      '[1] Tisch\npos: noun\narticle: der, der\nsense: bàn',
+      3,
+      "article 'der, der' is not one of der, die, das",
+    ],
     ["the characters ');", `${GOOD}\nnote: x'); y`, 4, "contains the characters ');'"],
+    [
+      'decomposed Vietnamese',
+      `${GOOD}\nnote: ${'người'.normalize('NFD')}`,
+      4,
+      'not in Unicode NFC',
+    ],
     ['text outside a record', `Haus\n\n${GOOD}`, 1, "expected a record header '[id] headword'"],
     [
       'no blank line between records',

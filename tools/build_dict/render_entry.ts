@@ -2,46 +2,69 @@ import { escapeHtml } from './html_text.ts';
 import { LABELS } from './labels.ts';
 import type { Labels } from './labels.ts';
 import { openPage } from './page_frame.ts';
+import { PAGE_STYLE } from './page_style.ts';
 import type { Side } from './side.ts';
-import type { Sense, SourceEntry } from './source_entry.ts';
+import { NO_PLURAL, PLURAL_ONLY } from './source_entry.ts';
+import type { Section, Sense, SourceEntry } from './source_entry.ts';
 
-/** The page of one source entry: headword, grammar line, numbered senses, note. */
+/**
+ * The page of one source entry: the headword, then each section with its grammar line,
+ * numbered senses with their examples, and note. Several sections are numbered 1., 2., …
+ */
 export function renderEntry(entry: SourceEntry, side: Side): string {
   const labels = LABELS[side];
+  const numbered = entry.sections.length > 1;
+  const sections = entry.sections.map((section, index) => {
+    const number = numbered ? `<b style="${PAGE_STYLE.sectionNumber}">${index + 1}.</b> ` : '';
+    const body = renderSection(entry.headword, section, labels, number);
+    return index === 0 ? body : `<div style="${PAGE_STYLE.furtherSection}">${body}</div>`;
+  });
+  return openPage(entry.headword) + sections.join('');
+}
+
+function renderSection(headword: string, section: Section, labels: Labels, number: string) {
   return (
-    openPage(entry.headword) +
-    renderGrammar(entry, labels) +
-    '<ol style="margin:0;padding-left:1.6em">' +
-    entry.senses.map(renderSense).join('') +
+    renderGrammar(headword, section, labels, number) +
+    `<ol style="${PAGE_STYLE.senses}">` +
+    section.senses.map(renderSense).join('') +
     '</ol>' +
-    (entry.note === undefined
+    (section.note === undefined
       ? ''
-      : `<div style="margin-top:0.6em"><b>${labels.note}:</b> ${escapeHtml(entry.note)}</div>`)
+      : `<div style="${PAGE_STYLE.note}"><b>${labels.note}:</b> ${escapeHtml(section.note)}</div>`)
   );
 }
 
-function renderGrammar(entry: SourceEntry, labels: Labels): string {
-  const parts = [`<i>${labels.pos[entry.pos]}</i>`];
-  const nounForms = renderNounForms(entry, labels);
+function renderGrammar(headword: string, section: Section, labels: Labels, number: string) {
+  const parts = [`<i>${labels.pos[section.pos]}</i>`];
+  const nounForms = renderNounForms(headword, section, labels);
   if (nounForms) parts.push(nounForms);
-  if (entry.forms !== undefined) parts.push(escapeHtml(entry.forms));
-  if (entry.clf !== undefined) parts.push(`${labels.classifier}: <b>${escapeHtml(entry.clf)}</b>`);
-  return `<div style="margin-bottom:0.5em">${parts.join(' · ')}</div>`;
+  if (section.forms !== undefined) parts.push(escapeHtml(section.forms));
+  if (section.clf !== undefined) {
+    parts.push(`${labels.classifier}: <b>${escapeHtml(section.clf)}</b>`);
+  }
+  return `<div style="${PAGE_STYLE.grammar}">${number}${parts.join(' · ')}</div>`;
 }
 
-// "der Tisch, die Tische"; German plurals always take "die".
-function renderNounForms(entry: SourceEntry, labels: Labels): string {
-  const singular = entry.article === undefined ? '' : `${entry.article} ${entry.headword}`;
+// "der Tisch, die Tische"; "der/das Joghurt"; German plurals always take "die".
+function renderNounForms(headword: string, section: Section, labels: Labels): string {
+  const article = section.article
+    ?.split(',')
+    .map((part) => part.trim())
+    .join('/');
+  const singular = article === undefined ? '' : `${article} ${headword}`;
+  if (section.plural === PLURAL_ONLY) {
+    return escapeHtml(`${singular || headword} (${labels.pluralOnly})`);
+  }
   let plural = '';
-  if (entry.plural === '-') plural = labels.noPlural;
-  else if (entry.plural !== undefined) plural = `die ${entry.plural}`;
+  if (section.plural === NO_PLURAL) plural = labels.noPlural;
+  else if (section.plural !== undefined) plural = `die ${section.plural}`;
   return escapeHtml([singular, plural].filter((s) => s !== '').join(', '));
 }
 
 function renderSense(sense: Sense): string {
   const examples = sense.examples.map(
     (ex) =>
-      `<div style="margin-left:0.6em"><i>${escapeHtml(ex.sentence)}</i> – ${escapeHtml(ex.translation)}</div>`,
+      `<div style="${PAGE_STYLE.example}"><i>${escapeHtml(ex.sentence)}</i> – ${escapeHtml(ex.translation)}</div>`,
   );
-  return `<li style="margin-bottom:0.4em">${escapeHtml(sense.text)}${examples.join('')}</li>`;
+  return `<li style="${PAGE_STYLE.sense}">${escapeHtml(sense.text)}${examples.join('')}</li>`;
 }

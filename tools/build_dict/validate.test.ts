@@ -1,15 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import type { SourceEntry } from './source_entry.ts';
+import type { Section, SourceEntry } from './source_entry.ts';
 import { checkPages, findDuplicates } from './validate.ts';
 
 function entry(
   id: number,
   headword: string,
-  pos: SourceEntry['pos'],
+  pos: Section['pos'],
   file: string,
   line: number,
 ): SourceEntry {
-  return { id, headword, pos, senses: [{ text: 'x', examples: [] }], file, line };
+  return {
+    id,
+    headword,
+    sections: [{ pos, senses: [{ text: 'x', examples: [], line: line + 2 }], lines: {} }],
+    file,
+    line,
+  };
 }
 
 describe('findDuplicates', () => {
@@ -23,21 +29,32 @@ describe('findDuplicates', () => {
     ]);
   });
 
-  it('reports the same headword with the same pos, naming both places', () => {
+  it('reports the same headword twice, naming both records', () => {
     const errors = findDuplicates([
       entry(1, 'Bank', 'noun', 'a.txt', 4),
       entry(2, 'Bank', 'noun', 'b.txt', 12),
+      entry(3, 'essen', 'verb', 'a.txt', 20),
+      entry(4, 'essen', 'noun', 'c.txt', 2),
     ]);
     expect(errors).toEqual([
-      { file: 'b.txt', line: 12, message: "duplicate headword 'Bank' (noun), first at a.txt:4" },
+      {
+        file: 'b.txt',
+        line: 12,
+        message: "duplicate headword 'Bank', first at a.txt:4; make them one record with sections",
+      },
+      {
+        file: 'c.txt',
+        line: 2,
+        message:
+          "duplicate headword 'essen', first at a.txt:20; make them one record with sections",
+      },
     ]);
   });
 
-  it('accepts the same headword with another pos or another case', () => {
+  it('accepts the same word in another case', () => {
     const errors = findDuplicates([
       entry(1, 'essen', 'verb', 'a.txt', 1),
       entry(2, 'Essen', 'noun', 'a.txt', 5),
-      entry(3, 'essen', 'noun', 'a.txt', 9),
     ]);
     expect(errors).toEqual([]);
   });

@@ -4,7 +4,10 @@ import type { BuildError } from './build_error.ts';
 import type { DictRow } from './dict_row.ts';
 import type { SourceEntry } from './source_entry.ts';
 
-/** Ids and headword + part of speech must each be unique within a side. */
+/**
+ * Ids and headwords must each be unique within a side: a word with several parts of speech
+ * is one record with several sections.
+ */
 export function findDuplicates(entries: readonly SourceEntry[]): BuildError[] {
   const errors: BuildError[] = [];
   const byId = new Map<number, SourceEntry>();
@@ -17,12 +20,12 @@ export function findDuplicates(entries: readonly SourceEntry[]): BuildError[] {
       byId.set(entry.id, entry);
     }
 
-    const key = `${entry.headword}\u0000${entry.pos}`;
-    const sameWord = byWord.get(key);
+    const sameWord = byWord.get(entry.headword);
     if (sameWord) {
-      errors.push(duplicate(entry, `headword '${entry.headword}' (${entry.pos})`, sameWord));
+      const error = duplicate(entry, `headword '${entry.headword}'`, sameWord);
+      errors.push({ ...error, message: `${error.message}; make them one record with sections` });
     } else {
-      byWord.set(key, entry);
+      byWord.set(entry.headword, entry);
     }
   }
   return errors;
@@ -43,7 +46,7 @@ export function checkPages(rows: readonly DictRow[]): BuildError[] {
     const fail = (message: string): void => {
       errors.push({ file: row.file, line: row.line, message });
     };
-    if (row.html.includes(ENTRY_CUT_MARK)) fail(`page contains the characters ${ENTRY_CUT_MARK}`);
+    if (row.html.includes(ENTRY_CUT_MARK)) fail(`page contains the characters ${ENTRY_CUT_MARK}'`);
     const codes = new Set<string>();
     parseFragment(row.html, { onParseError: (error) => codes.add(error.code) });
     if (codes.size > 0) fail(`page is not clean HTML: ${[...codes].join(', ')}`);
