@@ -45,9 +45,29 @@ const lookup = (file: string, text: string) =>
 
 describe('the shipped dictionaries', () => {
   it('hold the core vocabulary of both sides', () => {
-    expect(counts.de).toBeGreaterThanOrEqual(2500);
-    expect(counts.vi).toBeGreaterThanOrEqual(2000);
+    expect(counts.de).toBeGreaterThanOrEqual(5500);
+    expect(counts.vi).toBeGreaterThanOrEqual(5500);
   });
+
+  const FREQUENT = {
+    'devn.dict':
+      'Seite Stück Gott Rest Schluss Gruppe Farbe Blick los daran darauf raus bisschen je zwar ' +
+      'bereits nochmal willkommen sein haben werden der die das ein kein dieser man',
+    'vnde.dict':
+      'cái chiếc những các sự cuộc màu nhóm loại kiểu nơi chỗ coi thành từng suốt khiến dành ' +
+      'ổn hắn tao mày bọn con người anh em',
+  };
+  it.each(Object.entries(FREQUENT))(
+    '%s has each of a table of frequent words once',
+    (file, list) => {
+      const count = open[file]!.prepare('SELECT COUNT(*) AS n FROM tb_dictionary WHERE word = ?');
+      const words = [
+        ...list.split(' '),
+        ...(file === 'vnde.dict' ? ['cảm ơn', 'xin lỗi'] : ['es gibt']),
+      ];
+      expect(words.filter((w) => (count.get(w) as { n: number }).n !== 1)).toEqual([]);
+    },
+  );
 
   it.each([
     ['devn.dict', 'Haus', 'nhà'],
