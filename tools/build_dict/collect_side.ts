@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BuildError } from './build_error.ts';
 import type { DictRow } from './dict_row.ts';
+import { germanInflections } from './german_inflections.ts';
 import { IMPORTERS } from './importers.ts';
 import type { ImportSource } from './importers.ts';
 import { frameImportedPage } from './page_frame.ts';
@@ -35,6 +36,7 @@ export function collectSide(
       html: renderEntry(entry, side),
       file: entry.file,
       line: entry.line,
+      inflections: side === 'de' ? germanInflections(entry) : [],
     }))
     .sort((a, b) => a.id - b.id);
 
