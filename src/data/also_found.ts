@@ -21,9 +21,10 @@ export function keyHitFromRow(row: Row, language: Language): KeyHit {
   const word = Word.fromLanguageDbMap(row, language);
   const { key, kind, form } = row;
   if (typeof key !== 'string') throw new TypeError(`key is ${typeof key}, not TEXT`);
+  // A form is stored only where it is not written as its key.
   const inflection =
-    isFormKind(kind) && kind !== FormKind.headword && typeof form === 'string'
-      ? { form, kind }
+    isFormKind(kind) && kind !== FormKind.headword
+      ? { form: typeof form === 'string' ? form : key, kind }
       : null;
   return { word, key, inflection };
 }

@@ -2,8 +2,8 @@ import type { SqlValue } from '../platform/sqlite/database.ts';
 
 /**
  * The search keys a dictionary file may carry for the forgiving second list: one row per
- * (folded headword or folded form, entry id), with which form it was and, for a form, the form
- * as written. The primary key starts with the key's length in UTF-16 code units, so a walk
+ * (folded headword or folded form, entry id), with which form it was and, for a form not written
+ * as its key ("Häuser" for "hauser", but not "ging"), the form as written. The primary key starts with the key's length in UTF-16 code units, so a walk
  * length by length meets the matches of a prefix in the list's own order (shorter keys first,
  * then code units) and can stop after a few rows, however many keys the prefix begins.
  */
@@ -37,15 +37,15 @@ const WALKED_KEYS = 256;
 
 /**
  * The entries whose keys begin with a folded prefix, each with its first such key: the exact
- * key first, then by key length, then by code units, equal keys by headword and id. The walk
- * runs over the lengths in order (CROSS JOIN keeps that order) and seeks each length's range of
- * the prefix; only the twenty entries chosen read their pages.
+ * key first, then by key length, then by code units. The walk runs over the lengths in order
+ * (CROSS JOIN keeps that order) and seeks each length's range of the prefix; the entries are
+ * told apart among the rows walked, and only the twenty chosen read their pages. Equal keys
+ * are ordered by entry id at the cut and by headword among those chosen.
  */
 export const PREFIX_QUERY = `SELECT d.id AS id, d.word AS word, d.content AS content,
   hit.key AS key, hit.kind AS kind, hit.form AS form
 FROM (
-  SELECT b.id AS id, b.len AS len, b.key AS key, b.kind AS kind, b.form AS form, w.word AS word
-  FROM (
+  SELECT id, len, key, kind, form FROM (
     SELECT id, len, key, kind, form, row_number() OVER (PARTITION BY id ORDER BY len, key) AS nth
     FROM (
       SELECT k.id AS id, k.len AS len, k.key AS key, k.kind AS kind, k.form AS form
@@ -55,14 +55,13 @@ FROM (
       ORDER BY l.len, k.key
       LIMIT ${WALKED_KEYS}
     )
-  ) AS b
-  JOIN tb_dictionary AS w ON w.id = b.id
-  WHERE b.nth = 1
-  ORDER BY b.len, b.key, w.word, b.id
+  )
+  WHERE nth = 1
+  ORDER BY len, key, id
   LIMIT ${KEY_HITS_PER_SIDE}
 ) AS hit
 JOIN tb_dictionary AS d ON d.id = hit.id
-ORDER BY hit.len, hit.key, hit.word, hit.id`;
+ORDER BY hit.len, hit.key, d.word, hit.id`;
 
 /** The arguments of `PREFIX_QUERY` for a folded, non-empty prefix. */
 export function prefixQueryArgs(prefix: string): SqlValue[] {

@@ -103,7 +103,7 @@ beforeAll(() => {
 
 const german = () => files['devn.dict']!;
 
-/** The keys of one entry as "key kind form", the headword's without a form. */
+/** The keys of one entry as "key kind form", without a form where it is written as its key. */
 function keysOf(id: number, db = german()): string[] {
   const rows = db
     .prepare('SELECT key, id, kind, form FROM tb_search_key WHERE id = ? ORDER BY key')
@@ -146,23 +146,23 @@ describe('the search keys of the build', () => {
   it("take a verb's principal parts from the entry and its other forms from the lexicon", () => {
     expect(keysOf(30001)).toEqual(
       expect.arrayContaining([
-        `geht ${FormKind.present} geht`,
-        `ging ${FormKind.simplePast} ging`,
-        `gegangen ${FormKind.pastParticiple} gegangen`,
-        `gehst ${FormKind.present} gehst`,
-        `gingen ${FormKind.simplePast} gingen`,
-        `ginge ${FormKind.subjunctiveII} ginge`,
+        `geht ${FormKind.present}`,
+        `ging ${FormKind.simplePast}`,
+        `gegangen ${FormKind.pastParticiple}`,
+        `gehst ${FormKind.present}`,
+        `gingen ${FormKind.simplePast}`,
+        `ginge ${FormKind.subjunctiveII}`,
       ]),
     );
     expect(keysOf(30002)).toEqual(
       expect.arrayContaining([
-        `bin ${FormKind.present} bin`,
-        `sind ${FormKind.present} sind`,
-        `war ${FormKind.simplePast} war`,
-        `gewesen ${FormKind.pastParticiple} gewesen`,
+        `bin ${FormKind.present}`,
+        `sind ${FormKind.present}`,
+        `war ${FormKind.simplePast}`,
+        `gewesen ${FormKind.pastParticiple}`,
         `ware ${FormKind.subjunctiveII} wäre`,
         `waere ${FormKind.subjunctiveII} wäre`,
-        `sei ${FormKind.imperative} sei`,
+        `sei ${FormKind.imperative}`,
       ]),
     );
   });
@@ -170,9 +170,9 @@ describe('the search keys of the build', () => {
   it('give a reflexive verb the forms of its verb, and a verb of two words only its own', () => {
     expect(keysOf(30006)).toEqual(
       expect.arrayContaining([
-        `freut sich ${FormKind.present} freut sich`,
-        `freue ${FormKind.present} freue`,
-        `gefreut ${FormKind.pastParticiple} gefreut`,
+        `freut sich ${FormKind.present}`,
+        `freue ${FormKind.present}`,
+        `gefreut ${FormKind.pastParticiple}`,
       ]),
     );
     expect(keysOf(30005)).toEqual(
@@ -189,10 +189,10 @@ describe('the search keys of the build', () => {
   it('compare an adjective as its entry says, or else regularly when the lexicon declines it', () => {
     expect(keysOf(40003)).toEqual(
       expect.arrayContaining([
-        `besser ${FormKind.comparative} besser`,
-        `besseren ${FormKind.comparative} besseren`,
-        `besten ${FormKind.superlative} besten`,
-        `bester ${FormKind.superlative} bester`,
+        `besser ${FormKind.comparative}`,
+        `besseren ${FormKind.comparative}`,
+        `besten ${FormKind.superlative}`,
+        `bester ${FormKind.superlative}`,
       ]),
     );
     expect(keysOf(40004)).toEqual(

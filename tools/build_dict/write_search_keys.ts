@@ -35,7 +35,10 @@ export function writeSearchKeyTable(db: Database.Database, entries: readonly Key
       if (key === '') continue;
       const slot = `${id}\u0000${key}`;
       const held = rows.get(slot);
-      if (!held || kind < held.kind) rows.set(slot, { len: key.length, key, id, kind, form });
+      // A form written as its own key ("ging") need not be stored twice.
+      const written = form === key ? null : form;
+      if (!held || kind < held.kind)
+        rows.set(slot, { len: key.length, key, id, kind, form: written });
     }
   };
   for (const { id, word, inflections = [] } of entries) {
