@@ -96,7 +96,7 @@ describe('parseSource', () => {
       3,
       "article 'den' is not one of der, die, das",
     ],
-    ["the characters ');", `${GOOD}\nnote: x'); y`, 4, "contains the characters ');'"],
+    ["the characters ');", `${GOOD}\nnote: x'); y`, 4, "contains the characters ');"],
     ['text outside a record', `Haus\n\n${GOOD}`, 1, "expected a record header '[id] headword'"],
     [
       'no blank line between records',

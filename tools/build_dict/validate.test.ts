@@ -51,7 +51,7 @@ describe('checkPages', () => {
   });
 
   it.each([
-    ['the characters );', "<body><font>f('x');", "page contains the characters ');'"],
+    ['the characters );', "<body><font>f('x');", "page contains the characters ');"],
     ['a control character', '<body><font>a\u0007b', 'control-character-in-input-stream'],
     ['an unknown character reference', '<body><font>&nosuch;', 'unknown-named-character-reference'],
     [
