@@ -223,6 +223,24 @@ describe('SearchBloc.alsoFound', () => {
     ]);
   });
 
+  it('looks up no second list for a text that a newer one replaced during its fixed lookup', async () => {
+    let releaseOld!: (words: Word[]) => void;
+    fakeLookup((text) =>
+      text === 'old'
+        ? new Promise((resolve) => (releaseOld = resolve))
+        : Promise.resolve([word(text)]),
+    );
+    const second = fakeSecond((text) => Promise.resolve([found(text)]));
+    const { bloc } = recordBoth();
+    bloc.search('old');
+    await vi.advanceTimersByTimeAsync(250);
+    bloc.search('new');
+    await vi.advanceTimersByTimeAsync(250);
+    releaseOld([word('old')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.mock.calls.map(([text]) => text)).toEqual(['new']);
+  });
+
   it('publishes only the cleared lists for an empty text', async () => {
     const query = fakeLookup((text) => Promise.resolve([word(text)]));
     const { bloc, seen } = recordBoth();

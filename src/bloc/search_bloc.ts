@@ -54,16 +54,20 @@ function _search(text: string): Observable<SearchEvent> {
       subscriber.complete();
       return undefined;
     }
-    let cancelled = false;
+    const cancel = new AbortController();
     let fixedRead = false;
     const emit = (event: SearchEvent) => {
-      if (!cancelled) subscriber.next(event);
+      if (!cancel.signal.aborted) subscriber.next(event);
     };
     void wordProvider()
-      .lookup(text, (words) => {
-        fixedRead = true;
-        emit({ list: 'results', event: { kind: 'value', value: words } });
-      })
+      .lookup(
+        text,
+        (words) => {
+          fixedRead = true;
+          emit({ list: 'results', event: { kind: 'value', value: words } });
+        },
+        cancel.signal,
+      )
       .then(
         (found) => emit({ list: 'alsoFound', event: { kind: 'value', value: found } }),
         // The fixed list's failure is its own; once it is shown, a failure is the second list's.
@@ -75,10 +79,8 @@ function _search(text: string): Observable<SearchEvent> {
           ),
       )
       .finally(() => {
-        if (!cancelled) subscriber.complete();
+        if (!cancel.signal.aborted) subscriber.complete();
       });
-    return () => {
-      cancelled = true;
-    };
+    return () => cancel.abort();
   });
 }

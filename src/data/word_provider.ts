@@ -35,11 +35,17 @@ export class WordProvider {
 
   /**
    * The fixed lookup, handed to `onFixed` as soon as it is read, and then the second list of the
-   * same text: one call, so that both may share a trip to the database worker.
+   * same text: one call, so that both may share a trip to the database worker. Once `signal`
+   * is aborted the second list is not looked up, so that it keeps no newer lookup waiting.
    */
-  async lookup(text: string, onFixed: (words: Word[]) => void): Promise<FoundWord[]> {
+  async lookup(
+    text: string,
+    onFixed: (words: Word[]) => void,
+    signal?: AbortSignal,
+  ): Promise<FoundWord[]> {
     const fixed = await this.query(text);
     onFixed(fixed);
+    if (signal?.aborted) return [];
     return this.alsoFound(text, fixed);
   }
 

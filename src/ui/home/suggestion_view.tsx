@@ -11,7 +11,10 @@ import { ListHeader } from './list_header.tsx';
 const HEADER_BACKGROUND = '#F5F5F5';
 const NONE: readonly Word[] = [];
 
-/** The search view's suggestions: the latest results, or none; never a spinner; the second list below. */
+/**
+ * The search view's suggestions: the latest results, or none; never a spinner. The second list
+ * follows below.
+ */
 export function SuggestionView(): ReactNode {
   const words = valueOr(useStream(searchBloc().results), NONE);
   return (
