@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FoundWord } from '../data/also_found.ts';
 import type { Word } from '../data/word.ts';
 import type { StreamEvent } from '../kit/streams/latest_value_stream.ts';
 import { freshApp } from '../test_support/fresh_app.ts';
@@ -115,5 +116,137 @@ describe('SearchBloc', () => {
     bloc.search('a');
     expect(next).toHaveBeenCalledWith('a');
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('SearchBloc.alsoFound', () => {
+  /** Both lists in one timeline: "results [hau]", "also [Haus]", "also error: …". */
+  function recordBoth() {
+    const bloc = app.locator.searchBloc();
+    const seen: string[] = [];
+    const line =
+      <T>(name: string, text: (value: T) => string) =>
+      (event: StreamEvent<T>) =>
+        seen.push(
+          event.kind === 'value'
+            ? `${name} [${text(event.value)}]`
+            : `${name} error: ${String(event.error)}`,
+        );
+    bloc.results.subscribe(line('results', (words: Word[]) => words.map((w) => w.word).join(',')));
+    bloc.alsoFound.subscribe(
+      line('also', (found: FoundWord[]) => found.map((f) => f.word.word).join(',')),
+    );
+    return { bloc, seen };
+  }
+
+  const found = (text: string): FoundWord => ({ word: word(text), inflection: null });
+
+  function fakeSecond(answer: (text: string, fixed: readonly Word[]) => Promise<FoundWord[]>) {
+    return vi.spyOn(app.locator.wordProvider(), 'alsoFound').mockImplementation(answer);
+  }
+
+  it('clears both lists, then publishes the fixed list, then the second list of the same text', async () => {
+    fakeLookup((text) => Promise.resolve([word(text)]));
+    const second = fakeSecond((text) => Promise.resolve([found(`${text}!`)]));
+    const { bloc, seen } = recordBoth();
+    bloc.search('hau');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(seen).toEqual(['results []', 'also []', 'results [hau]', 'also [hau!]']);
+    // The second list is told what the fixed list shows, so as not to repeat it.
+    expect(second.mock.calls).toEqual([['hau', [word('hau')]]]);
+  });
+
+  it('shows the fixed list while the second list is still being looked up', async () => {
+    fakeLookup((text) => Promise.resolve([word(text)]));
+    let release!: (found: FoundWord[]) => void;
+    fakeSecond(() => new Promise((resolve) => (release = resolve)));
+    const { bloc, seen } = recordBoth();
+    bloc.search('ging');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(seen).toEqual(['results []', 'also []', 'results [ging]']);
+    release([found('gehen')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.at(-1)).toBe('also [gehen]');
+  });
+
+  it('publishes a failed second list on its own stream only, and goes on', async () => {
+    fakeLookup((text) => Promise.resolve([word(text)]));
+    fakeSecond((text) =>
+      text === 'bad' ? Promise.reject(new Error('disk I/O error')) : Promise.resolve([found(text)]),
+    );
+    const { bloc, seen } = recordBoth();
+    bloc.search('bad');
+    await vi.advanceTimersByTimeAsync(250);
+    bloc.search('good');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(seen).toEqual([
+      'results []',
+      'also []',
+      'results [bad]',
+      'also error: Error: disk I/O error',
+      'results []',
+      'also []',
+      'results [good]',
+      'also [good]',
+    ]);
+  });
+
+  it('looks up no second list when the fixed lookup fails, and leaves it empty', async () => {
+    fakeLookup(() => Promise.reject(new Error('Db is not initialized')));
+    const second = fakeSecond(() => Promise.resolve([found('x')]));
+    const { bloc, seen } = recordBoth();
+    bloc.search('x');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(seen).toEqual(['results []', 'also []', 'results error: Error: Db is not initialized']);
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('drops the second list of a stale text that completes late', async () => {
+    fakeLookup((text) => Promise.resolve([word(text)]));
+    let releaseOld!: (found: FoundWord[]) => void;
+    fakeSecond((text) =>
+      text === 'old'
+        ? new Promise((resolve) => (releaseOld = resolve))
+        : Promise.resolve([found(text)]),
+    );
+    const { bloc, seen } = recordBoth();
+    bloc.search('old');
+    await vi.advanceTimersByTimeAsync(250);
+    bloc.search('new');
+    await vi.advanceTimersByTimeAsync(250);
+    releaseOld([found('old')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.filter((line) => line.startsWith('also'))).toEqual([
+      'also []',
+      'also []',
+      'also [new]',
+    ]);
+  });
+
+  it('looks up no second list for a text that a newer one replaced during its fixed lookup', async () => {
+    let releaseOld!: (words: Word[]) => void;
+    fakeLookup((text) =>
+      text === 'old'
+        ? new Promise((resolve) => (releaseOld = resolve))
+        : Promise.resolve([word(text)]),
+    );
+    const second = fakeSecond((text) => Promise.resolve([found(text)]));
+    const { bloc } = recordBoth();
+    bloc.search('old');
+    await vi.advanceTimersByTimeAsync(250);
+    bloc.search('new');
+    await vi.advanceTimersByTimeAsync(250);
+    releaseOld([word('old')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.mock.calls.map(([text]) => text)).toEqual(['new']);
+  });
+
+  it('publishes only the cleared lists for an empty text', async () => {
+    const query = fakeLookup((text) => Promise.resolve([word(text)]));
+    const { bloc, seen } = recordBoth();
+    bloc.search('');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(seen).toEqual(['results []', 'also []']);
+    expect(query).not.toHaveBeenCalled();
   });
 });

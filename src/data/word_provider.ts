@@ -1,6 +1,9 @@
 import type { Database, DatabaseExecutor } from '../platform/sqlite/database.ts';
 import { appDb, enDb, viDb } from '../infra/service_locator.ts';
+import { keyHitFromRow, pickAlsoFound, type FoundWord, type KeyHit } from './also_found.ts';
+import { fold } from './fold.ts';
 import { GRAM_TABLE, requiredGrams } from './headword_grams.ts';
+import { isMissingKeyTable, PREFIX_QUERY, prefixQueryArgs } from './search_keys.ts';
 import { Language, Word } from './word.ts';
 
 const LOOKUP_LIMIT = 10;
@@ -28,6 +31,35 @@ export class WordProvider {
       limit: LOOKUP_LIMIT,
     });
     return rows.map((row) => Word.fromLanguageDbMap(row, language));
+  }
+
+  /**
+   * The fixed lookup, handed to `onFixed` as soon as it is read, and then the second list of the
+   * same text: one call, so that both may share a trip to the database worker. Once `signal`
+   * is aborted the second list is not looked up, so that it keeps no newer lookup waiting.
+   */
+  async lookup(
+    text: string,
+    onFixed: (words: Word[]) => void,
+    signal?: AbortSignal,
+  ): Promise<FoundWord[]> {
+    const fixed = await this.query(text);
+    onFixed(fixed);
+    if (signal?.aborted) return [];
+    return this.alsoFound(text, fixed);
+  }
+
+  /**
+   * The second list: entries whose folded headword or form the folded text begins, up to ten
+   * from each side, without those `fixed` already shows. A dictionary without search keys
+   * adds none.
+   */
+  async alsoFound(text: string, fixed: readonly Word[]): Promise<FoundWord[]> {
+    const prefix = fold(text);
+    if (prefix === '') return [];
+    const german = await keyHits(await enDb(), prefix, Language.en);
+    const vietnamese = await keyHits(await viDb(), prefix, Language.vi);
+    return pickAlsoFound([german, vietnamese], fixed);
   }
 
   favorites(): Promise<Word[]> {
@@ -106,6 +138,17 @@ async function mayMatch(db: Database, text: string): Promise<boolean> {
     return true;
   }
   return Number(rows[0]?.['found']) === needed.length;
+}
+
+async function keyHits(db: Database, prefix: string, language: Language): Promise<KeyHit[]> {
+  let rows;
+  try {
+    rows = await db.rawQuery(PREFIX_QUERY, prefixQueryArgs(prefix));
+  } catch (error) {
+    if (isMissingKeyTable(error)) return [];
+    throw error;
+  }
+  return rows.map((row) => keyHitFromRow(row, language));
 }
 
 function deleteEntry(db: DatabaseExecutor, table: AppTable, word: Word): Promise<number> {

@@ -31,6 +31,19 @@ export const texts = {
     en: 'Lexivara is open in another tab. Close it there to go on here.',
     vi: 'Lexivara đang mở ở một thẻ khác. Hãy đóng thẻ đó để tiếp tục ở đây.',
   },
+  alsoFoundHeader: { en: 'ALSO FOUND', vi: 'CŨNG TÌM THẤY' },
+  formPlural: { en: 'plural of', vi: 'số nhiều của' },
+  formDativePlural: { en: 'dative plural of', vi: 'tặng cách số nhiều của' },
+  formGenitive: { en: 'genitive of', vi: 'sở hữu cách của' },
+  formDative: { en: 'dative of', vi: 'tặng cách của' },
+  formAccusative: { en: 'accusative of', vi: 'đối cách của' },
+  formPresent: { en: 'present of', vi: 'hiện tại của' },
+  formSimplePast: { en: 'simple past of', vi: 'quá khứ của' },
+  formPastParticiple: { en: 'past participle of', vi: 'phân từ quá khứ của' },
+  formImperative: { en: 'imperative of', vi: 'thể mệnh lệnh của' },
+  formSubjunctiveII: { en: 'subjunctive II of', vi: 'thể giả định II của' },
+  formComparative: { en: 'comparative of', vi: 'so sánh hơn của' },
+  formSuperlative: { en: 'superlative of', vi: 'so sánh nhất của' },
 } as const satisfies Record<string, { en: string; vi: string }>;
 
 export type TextKey = keyof typeof texts;

@@ -4,11 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { writeGramTable } from '../../tools/build_dict/write_grams.ts';
+import { writeSearchKeyTable } from '../../tools/build_dict/write_search_keys.ts';
 import {
   CREATE_DICTIONARY_TABLE,
   CREATE_LENGTH_INDEX,
   INSERT_DICTIONARY_ROW,
 } from '../data/dictionary_schema.ts';
+import type { Inflection } from '../data/form_kind.ts';
 import type { SqlValue } from '../platform/sqlite/database.ts';
 
 /**
@@ -42,11 +44,20 @@ export async function freshApp(dir = mkdtempSync(join(tmpdir(), 'lexivara-'))) {
 
 export type DictionaryRow = readonly [id: number, word: string | null, content?: SqlValue];
 
+export interface DictionaryExtras {
+  index?: boolean;
+  pieces?: boolean;
+  /** The search keys of the second list, written by the build's own writer. */
+  keys?: boolean;
+  /** Inflected forms by entry id, for the search keys. */
+  inflections?: Readonly<Record<number, readonly Inflection[]>>;
+}
+
 /** Writes a dictionary file as the build does: tb_dictionary with BLOB pages. */
 export function writeDictionary(
   path: string,
   rows: readonly DictionaryRow[],
-  { index = true, pieces = true }: { index?: boolean; pieces?: boolean } = {},
+  { index = true, pieces = true, keys = true, inflections = {} }: DictionaryExtras = {},
 ): void {
   const db = new BetterSqlite3(path);
   db.exec(CREATE_DICTIONARY_TABLE);
@@ -60,6 +71,11 @@ export function writeDictionary(
     writeGramTable(
       db,
       rows.map(([, word]) => word),
+    );
+  if (keys)
+    writeSearchKeyTable(
+      db,
+      rows.map(([id, word]) => ({ id, word, inflections: inflections[id] })),
     );
   db.close();
 }

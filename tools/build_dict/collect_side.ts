@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BuildError } from './build_error.ts';
 import type { DictRow } from './dict_row.ts';
+import { germanInflections } from './german_inflections.ts';
 import { IMPORTERS } from './importers.ts';
 import type { ImportSource } from './importers.ts';
 import { frameImportedPage } from './page_frame.ts';
@@ -43,6 +44,13 @@ export function collectSide(side: Side, input: SideInput): SideRows {
       html: renderEntry(entry, side),
       file: entry.file,
       line: entry.line,
+      // Each section of a German record has forms of its own (der See, die See; sein).
+      inflections:
+        side === 'de'
+          ? entry.sections.flatMap((section) =>
+              germanInflections({ headword: entry.headword, ...section }),
+            )
+          : [],
     }))
     .sort((a, b) => a.id - b.id);
 

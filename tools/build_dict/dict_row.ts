@@ -1,3 +1,5 @@
+import type { Inflection } from '../../src/data/form_kind.ts';
+
 /** One row of `tb_dictionary`, with where it came from for error messages. */
 export interface DictRow {
   id: number;
@@ -5,4 +7,6 @@ export interface DictRow {
   html: string;
   file: string;
   line: number;
+  /** The headword's inflected forms, for the search keys. */
+  inflections?: readonly Inflection[];
 }

@@ -5,6 +5,8 @@ import { unzipSync } from 'fflate';
 import { readFileSync, writeFileSync } from 'node:fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fold } from '../../src/data/fold.ts';
+import { PREFIX_QUERY, prefixQueryArgs } from '../../src/data/search_keys.ts';
 import { buildDictionaries } from './build.ts';
 
 const LOOKUP = 'SELECT * FROM tb_dictionary WHERE word LIKE ? ORDER BY LENGTH(word) ASC LIMIT 10';
@@ -91,5 +93,27 @@ describe('the shipped dictionaries', () => {
     expect(words[0]).toBe('Haus');
     expect(words.every((w, i) => i === 0 || w.length >= words[i - 1]!.length)).toBe(true);
     expect(words).toContain('Rathaus');
+  });
+});
+
+describe('the search keys of the shipped dictionaries', () => {
+  /** The first entries of the second list for a text, before those of the fixed list are left out. */
+  const found = (file: string, text: string) =>
+    (open[file]!.prepare(PREFIX_QUERY).all(...prefixQueryArgs(fold(text))) as { word: string }[])
+      .map((row) => row.word)
+      .slice(0, 3);
+
+  // The examples of the search tips pages.
+  it.each([
+    ['vnde.dict', 'nha', 'nhà'],
+    ['vnde.dict', 'cam on', 'cảm ơn'],
+    ['devn.dict', 'strasse', 'Straße'],
+    ['devn.dict', 'kuehlschrank', 'Kühlschrank'],
+    ['devn.dict', 'Häuser', 'Haus'],
+    ['devn.dict', 'ging', 'gehen'],
+    ['devn.dict', 'bin', 'sein'],
+    ['devn.dict', 'besser', 'gut'],
+  ])('%s: "%s" finds %s among the first three', (file, text, headword) => {
+    expect(found(file, text)).toContain(headword);
   });
 });

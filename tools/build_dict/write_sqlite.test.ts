@@ -1,6 +1,10 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import {
+  CREATE_SEARCH_KEY_LENGTH_TABLE,
+  CREATE_SEARCH_KEY_TABLE,
+} from '../../src/data/search_keys.ts';
 import { makeTempDir } from './test_files.ts';
 import { writeDictionaryDb } from './write_sqlite.ts';
 
@@ -21,7 +25,7 @@ function writeFixture(): Database.Database {
 }
 
 describe('writeDictionaryDb', () => {
-  it('creates the table and index the app expects', () => {
+  it('creates the tables and index the app expects', () => {
     const db = writeFixture();
     const schema = db.prepare('SELECT type, name, sql FROM sqlite_master ORDER BY name').all();
     expect(schema).toEqual([
@@ -40,6 +44,8 @@ describe('writeDictionaryDb', () => {
         name: 'tb_gram',
         sql: 'CREATE TABLE tb_gram (gram TEXT PRIMARY KEY) WITHOUT ROWID',
       },
+      { type: 'table', name: 'tb_search_key', sql: CREATE_SEARCH_KEY_TABLE },
+      { type: 'table', name: 'tb_search_key_length', sql: CREATE_SEARCH_KEY_LENGTH_TABLE },
     ]);
     const pieces = (db.prepare('SELECT gram FROM tb_gram').all() as { gram: string }[]).map(
       (row) => row.gram,

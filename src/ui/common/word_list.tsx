@@ -5,16 +5,19 @@ import { WordTile } from './word_tile.tsx';
 
 /**
  * The body of every word list: one tile per entry, default dividers between rows, 8 on top
- * and the bottom safe-area inset plus 8 below. `scrolls` is false where an outer area scrolls.
+ * and the bottom safe-area inset plus 8 below. `scrolls` is false where an outer area scrolls;
+ * `labels`, where given, are the rows' texts in place of their headwords.
  */
 export function WordList({
   words,
   recordsHistory,
   scrolls = true,
+  labels,
 }: {
   readonly words: readonly Word[];
   readonly recordsHistory: boolean;
   readonly scrolls?: boolean;
+  readonly labels?: readonly string[];
 }): ReactNode {
   return (
     <Box
@@ -30,7 +33,7 @@ export function WordList({
         <Fragment key={`${word.languageId}:${word.wordId}:${index}`}>
           {index > 0 && <Divider />}
           <Box role="listitem">
-            <WordTile word={word} recordsHistory={recordsHistory} />
+            <WordTile word={word} recordsHistory={recordsHistory} label={labels?.[index]} />
           </Box>
         </Fragment>
       ))}

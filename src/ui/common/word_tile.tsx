@@ -15,13 +15,18 @@ export function badgeFor(word: Word): { fill: string | undefined; letter: string
   return { fill: undefined, letter: '' };
 }
 
-/** One row of a word list: the headword and its dictionary badge; a tap opens the entry. */
+/**
+ * One row of a word list: the headword (or `label`, a text about it) and its dictionary badge;
+ * a tap opens the entry.
+ */
 export function WordTile({
   word,
   recordsHistory,
+  label,
 }: {
   readonly word: Word;
   readonly recordsHistory: boolean;
+  readonly label?: string;
 }): ReactNode {
   const badge = badgeFor(word);
   const open = () => {
@@ -49,7 +54,7 @@ export function WordTile({
       }}
     >
       <Typography component="span" noWrap>
-        {word.word ?? ''}
+        {label ?? word.word ?? ''}
       </Typography>
       <Box sx={{ flex: 1 }} />
       <Box

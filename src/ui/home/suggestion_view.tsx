@@ -5,18 +5,23 @@ import { searchBloc } from '../../infra/service_locator.ts';
 import { t } from '../../l10n/l10n.ts';
 import { useStream, valueOr } from '../../kit/streams/use_stream.ts';
 import { WordList } from '../common/word_list.tsx';
+import { AlsoFoundList } from './also_found_list.tsx';
 import { ListHeader } from './list_header.tsx';
 
 const HEADER_BACKGROUND = '#F5F5F5';
 const NONE: readonly Word[] = [];
 
-/** The search view's suggestions: the latest results, or none; never a spinner. */
+/**
+ * The search view's suggestions: the latest results, or none; never a spinner. The second list
+ * follows below.
+ */
 export function SuggestionView(): ReactNode {
   const words = valueOr(useStream(searchBloc().results), NONE);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <ListHeader text={t('suggestionsHeader')} background={HEADER_BACKGROUND} />
       <WordList words={words} recordsHistory scrolls={false} />
+      <AlsoFoundList />
     </Box>
   );
 }
