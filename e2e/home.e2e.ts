@@ -30,9 +30,11 @@ const view = (page: Page) => page.locator('[data-route="modal"]');
 const bar = (page: Page) => homeRoute(page).getByRole('searchbox', { name: HINT });
 const viewInput = (page: Page) => view(page).getByRole('searchbox', { name: HINT });
 
-/** The headwords of the rows under `scope`, top first. */
+/** The headwords of the fixed list's rows under `scope` (not the second list's), top first. */
 function headwords(scope: ReturnType<Page['locator']>): Promise<string[]> {
-  return scope.locator('[role="listitem"] [role="button"] > span:first-child').allTextContents();
+  return scope
+    .locator('[role="listitem"] [role="button"] > span:first-child:not(section *)')
+    .allTextContents();
 }
 
 /** The row of a headword under `scope`; its name also holds the badge letter. */
@@ -64,7 +66,7 @@ describe('search', () => {
       (window as unknown as { __seen: Set<string> }).__seen = seen;
       new MutationObserver(() => {
         for (const span of document.querySelectorAll(
-          '[data-route="modal"] [role="listitem"] [role="button"] > span:first-child',
+          '[data-route="modal"] [role="listitem"] [role="button"] > span:first-child:not(section *)',
         )) {
           seen.add(span.textContent ?? '');
         }

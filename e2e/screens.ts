@@ -34,9 +34,11 @@ export async function openApp(browser: AppBrowser): Promise<Omit<RunningApp, 'br
 
 export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 
-/** The headwords of the rows under `scope`, top first. */
+/** The headwords of the fixed lists' rows under `scope` (not the second list's), top first. */
 export function headwords(scope: Locator): Promise<string[]> {
-  return scope.locator('[role="listitem"] [role="button"] > span:first-child').allTextContents();
+  return scope
+    .locator('[role="listitem"] [role="button"] > span:first-child:not(section *)')
+    .allTextContents();
 }
 
 /** The row of a headword under `scope`. */

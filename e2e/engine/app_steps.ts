@@ -5,7 +5,8 @@ import { historyBound, stackIs } from './in_page.ts';
 
 export const route = (name: string): string => `[data-route="${name}"]`;
 const SEARCH_BOX = 'input[role="searchbox"]';
-const ROW_HEADWORD = '[role="listitem"] [role="button"] > span:first-child';
+/** A row's headword in a fixed list; the second list ("also found") is a section of its own. */
+const ROW_HEADWORD = '[role="listitem"] [role="button"] > span:first-child:not(section *)';
 
 /** Waits until the stack holds exactly these route names, bottom first. */
 export function waitForStack(tab: AppTab, names: readonly string[]): Promise<void> {
@@ -33,11 +34,16 @@ export function headwords(tab: AppTab, scope: string): Promise<string[]> {
   );
 }
 
-/** Types into the search view (opening it from the bar) and waits for `headword` among the rows. */
-export async function search(tab: AppTab, text: string, headword: string): Promise<void> {
+/** Types into the search view, opening it from the bar first. */
+export async function typeSearch(tab: AppTab, text: string): Promise<void> {
   const open = await tab.evaluate((view) => !!document.querySelector(view), route('modal'));
   if (!open) await tab.click(`${route('/')} ${SEARCH_BOX}`);
   await tab.fill(`${route('modal')} ${SEARCH_BOX}`, text);
+}
+
+/** Types into the search view and waits for `headword` among the suggestions. */
+export async function search(tab: AppTab, text: string, headword: string): Promise<void> {
+  await typeSearch(tab, text);
   await tab.waitFor(
     ({ selector, wanted }) =>
       [...document.querySelectorAll(selector)].some((e) => e.textContent === wanted),
@@ -60,9 +66,9 @@ export async function openSuggestion(tab: AppTab, text: string, headword: string
   await openRow(tab, route('modal'), headword);
 }
 
-/** Taps the back control of the route on top and waits for it to go. */
-export async function tapBack(tab: AppTab, routeName: string): Promise<void> {
-  await tab.click(`${route(routeName)} button[aria-label="Back"]`);
+/** Taps the back control (named `label` in the interface language) of the route on top. */
+export async function tapBack(tab: AppTab, routeName: string, label = 'Back'): Promise<void> {
+  await tab.click(`${route(routeName)} button[aria-label="${label}"]`);
   await tab.waitFor((selector) => !document.querySelector(selector), route(routeName));
 }
 

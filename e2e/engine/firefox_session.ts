@@ -20,7 +20,8 @@ export function firefoxPath(): string {
   throw new Error('No Firefox found: set FIREFOX_PATH or put firefox-esr on PATH');
 }
 
-const WAIT_MS = 30_000;
+/** Firefox is the slower engine here; a first start on a loaded machine takes its time. */
+const WAIT_MS = 45_000;
 
 /** The system Firefox through Puppeteer over WebDriver BiDi, with a fresh profile. */
 export async function firefoxSession(options: SessionOptions = {}): Promise<AppSession> {

@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import type { AppSession, AppTab, Engine } from './app_tab.ts';
+import type { AppSession, AppTab, Engine, SessionOptions } from './app_tab.ts';
 import { route, waitForHome } from './app_steps.ts';
 import { launchSession } from './sessions.ts';
 
@@ -20,8 +20,8 @@ export function session(): AppSession {
 }
 
 /** A fresh profile of `engine` through its first start, on the home screen. */
-export async function installed(engine: Engine): Promise<AppTab> {
-  current = await launchSession(engine);
+export async function installed(engine: Engine, options: SessionOptions = {}): Promise<AppTab> {
+  current = await launchSession(engine, options);
   const tab = await current.open();
   await waitForHome(tab);
   return tab;
