@@ -58,37 +58,63 @@ export function ControllerInput({
   };
 
   return (
-    <Box
-      component="input"
-      ref={setRefs}
-      type="text"
-      role="searchbox"
-      enterKeyHint="search"
-      autoComplete="off"
-      autoCorrect="off"
-      autoCapitalize="off"
-      spellCheck={false}
-      aria-label={placeholder}
-      placeholder={placeholder}
-      value={value.text}
-      onChange={onChange}
-      onSelect={onSelect}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        border: 0,
-        outline: 0,
-        py: 0,
-        px: `${paddingX}px`,
-        m: 0,
-        bgcolor: 'transparent',
-        color: 'text.primary',
-        font: 'inherit',
-        typography: 'body1',
-        '&::placeholder': { color: 'text.secondary', opacity: 1 },
-      }}
-    />
+    <Box sx={{ flex: 1, minWidth: 0, height: '100%', position: 'relative', display: 'flex' }}>
+      <Box
+        component="input"
+        ref={setRefs}
+        type="text"
+        role="searchbox"
+        enterKeyHint="search"
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        aria-label={placeholder}
+        placeholder={placeholder}
+        value={value.text}
+        onChange={onChange}
+        onSelect={onSelect}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          border: 0,
+          outline: 0,
+          py: 0,
+          px: `${paddingX}px`,
+          m: 0,
+          bgcolor: 'transparent',
+          color: 'text.primary',
+          font: 'inherit',
+          typography: 'body1',
+          // Drawn by the hint below instead.
+          '&::placeholder': { color: 'transparent', opacity: 1 },
+        }}
+      />
+      {value.text === '' && (
+        // Browsers clip a focused input's placeholder mid-letter and give it no ellipsis, so
+        // the hint is drawn over the empty input, where it can end in one.
+        <Box
+          aria-hidden
+          data-hint
+          sx={{
+            position: 'absolute',
+            left: `${paddingX}px`,
+            right: `${paddingX}px`,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            pointerEvents: 'none',
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+            color: 'text.secondary',
+            typography: 'body1',
+          }}
+        >
+          {placeholder}
+        </Box>
+      )}
+    </Box>
   );
 }
 
