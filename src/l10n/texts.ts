@@ -31,6 +31,10 @@ export const texts = {
     en: 'Lexivara is open in another tab. Close it there to go on here.',
     vi: 'Lexivara đang mở ở một thẻ khác. Hãy đóng thẻ đó để tiếp tục ở đây.',
   },
+  noMatches: {
+    en: 'No matches for "{text}". Check the spelling or type fewer letters.',
+    vi: 'Không có kết quả cho "{text}". Hãy kiểm tra chính tả hoặc gõ ít chữ hơn.',
+  },
 } as const satisfies Record<string, { en: string; vi: string }>;
 
 export type TextKey = keyof typeof texts;
