@@ -165,3 +165,20 @@ describe('SearchBloc lookups', () => {
     expect(seen).toEqual(['…', '…', 'new: []']);
   });
 });
+
+describe('SearchBloc firstMatch', () => {
+  it.each([
+    { case: 'the settled lookup of the text', searched: 'ha', text: 'ha', first: 'ha', asked: [] },
+    { case: 'a lookup made now', searched: 'h', text: 'ha', first: 'ha', asked: [['ha']] },
+    { case: 'a text without matches', searched: 'zz', text: 'zz', first: undefined, asked: [] },
+    { case: 'the empty text', searched: 'h', text: '', first: undefined, asked: [] },
+  ])('answers from $case', async ({ searched, text, first, asked }) => {
+    const query = fakeLookup((t) => Promise.resolve(t === 'zz' ? [] : [word(t), word(`${t}x`)]));
+    const bloc = app.locator.searchBloc();
+    bloc.search(searched);
+    await vi.advanceTimersByTimeAsync(250);
+    query.mockClear();
+    expect((await bloc.firstMatch(text))?.word).toBe(first);
+    expect(query.mock.calls).toEqual(asked);
+  });
+});

@@ -64,6 +64,17 @@ export class SearchBloc {
   search(text: string): void {
     this._input.next(text);
   }
+
+  /**
+   * The first suggestion for `text`: taken from its lookup when that is the one `results`
+   * answers, else looked up now (the search key may come before the debounced lookup has run).
+   */
+  async firstMatch(text: string): Promise<Word | undefined> {
+    if (text.length === 0) return undefined;
+    const latest = this.lookups.latest;
+    if (latest?.kind === 'value' && latest.value?.text === text) return latest.value.words[0];
+    return (await wordProvider().query(text))[0];
+  }
 }
 
 /** Clears the suggestions at once, then delivers the matches unless cancelled first. */

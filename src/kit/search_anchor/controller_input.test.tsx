@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ControllerInput } from './controller_input.tsx';
 import { SearchController } from './search_controller.ts';
 
@@ -7,8 +7,15 @@ afterEach(cleanup);
 
 const HINT = 'Tìm từ bằng tiếng Đức hoặc tiếng Việt';
 
-function mount(controller = new SearchController()) {
-  render(<ControllerInput controller={controller} placeholder={HINT} paddingX={12} />);
+function mount(controller = new SearchController(), onSubmitted?: (text: string) => void) {
+  render(
+    <ControllerInput
+      controller={controller}
+      placeholder={HINT}
+      paddingX={12}
+      onSubmitted={onSubmitted}
+    />,
+  );
   return controller;
 }
 
@@ -39,5 +46,20 @@ describe('ControllerInput hint', () => {
       controller.text = 'Haus';
     });
     expect(hint()).toBeNull();
+  });
+});
+
+describe('ControllerInput search key', () => {
+  it.each([
+    { press: 'Enter', composing: false, submitted: [['Haus']] },
+    { press: 'Enter', composing: true, submitted: [] },
+    { press: 'a', composing: false, submitted: [] },
+  ])('hands on the text for $press (composing: $composing)', ({ press, composing, submitted }) => {
+    const onSubmitted = vi.fn();
+    const controller = new SearchController();
+    controller.text = 'Haus';
+    mount(controller, onSubmitted);
+    fireEvent.keyDown(input(), { key: press, isComposing: composing });
+    expect(onSubmitted.mock.calls).toEqual(submitted);
   });
 });

@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useRef,
   type ChangeEvent,
+  type KeyboardEvent,
   type ReactNode,
   type Ref,
   type SyntheticEvent,
@@ -20,6 +21,7 @@ export function ControllerInput({
   placeholder,
   inputRef,
   onTyped,
+  onSubmitted,
   paddingX,
 }: {
   readonly controller: SearchController;
@@ -27,6 +29,8 @@ export function ControllerInput({
   readonly inputRef?: Ref<HTMLInputElement>;
   /** After a change made by typing here, with the new text. */
   readonly onTyped?: (text: string) => void;
+  /** The keyboard's search key (Enter), with the text. */
+  readonly onSubmitted?: (text: string) => void;
   /** Space on either side of the text, in px. */
   readonly paddingX: number;
 }): ReactNode {
@@ -52,6 +56,12 @@ export function ControllerInput({
     controller.value = { text: input.value, selection: selectionOf(input) };
     onTyped?.(input.value);
   };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // An Enter that ends an input method's composition only confirms what was composed.
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing || !onSubmitted) return;
+    event.preventDefault();
+    onSubmitted(event.currentTarget.value);
+  };
   const onSelect = (event: SyntheticEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
     if (input.value === controller.text) controller.selection = selectionOf(input);
@@ -73,6 +83,7 @@ export function ControllerInput({
         placeholder={placeholder}
         value={value.text}
         onChange={onChange}
+        onKeyDown={onKeyDown}
         onSelect={onSelect}
         sx={{
           flex: 1,

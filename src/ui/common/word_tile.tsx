@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Language, type Word } from '../../data/word.ts';
-import { appRouter, historyBloc } from '../../infra/service_locator.ts';
 import { t } from '../../l10n/l10n.ts';
+import { openEntry } from './open_entry.ts';
 
 const GERMAN_BADGE = '#124978';
 const VIETNAMESE_BADGE = '#DC221C';
@@ -24,19 +24,11 @@ export function WordTile({
   readonly recordsHistory: boolean;
 }): ReactNode {
   const badge = badgeFor(word);
-  const open = () => {
-    appRouter().showDetails(word);
-    // The entry opens anyway; a failed write only leaves it out of the history.
-    if (recordsHistory)
-      void historyBloc()
-        .addToHistory(word)
-        .catch(() => undefined);
-  };
   return (
     <ButtonBase
       component="div"
       role="button"
-      onClick={open}
+      onClick={() => openEntry(word, recordsHistory)}
       sx={{
         height: 50,
         width: '100%',
