@@ -1,6 +1,7 @@
 import { Box, Divider } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import type { Word } from '../../data/word.ts';
+import type { Point } from './use_long_press.ts';
 import { WordTile } from './word_tile.tsx';
 
 /**
@@ -11,10 +12,12 @@ export function WordList({
   words,
   recordsHistory,
   scrolls = true,
+  onLongPress,
 }: {
   readonly words: readonly Word[];
   readonly recordsHistory: boolean;
   readonly scrolls?: boolean;
+  readonly onLongPress?: (word: Word, at: Point) => void;
 }): ReactNode {
   return (
     <Box
@@ -30,7 +33,7 @@ export function WordList({
         <Fragment key={`${word.languageId}:${word.wordId}:${index}`}>
           {index > 0 && <Divider />}
           <Box role="listitem">
-            <WordTile word={word} recordsHistory={recordsHistory} />
+            <WordTile word={word} recordsHistory={recordsHistory} onLongPress={onLongPress} />
           </Box>
         </Fragment>
       ))}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Language, type Word } from '../../data/word.ts';
 import { t } from '../../l10n/l10n.ts';
 import { openEntry } from './open_entry.ts';
+import { useLongPress, type Point } from './use_long_press.ts';
 
 const GERMAN_BADGE = '#124978';
 const VIETNAMESE_BADGE = '#DC221C';
@@ -19,16 +20,22 @@ export function badgeFor(word: Word): { fill: string | undefined; letter: string
 export function WordTile({
   word,
   recordsHistory,
+  onLongPress,
 }: {
   readonly word: Word;
   readonly recordsHistory: boolean;
+  /** A long press or the context menu on the row, where lists offer more than opening. */
+  readonly onLongPress?: (word: Word, at: Point) => void;
 }): ReactNode {
   const badge = badgeFor(word);
+  const longPress = useLongPress(onLongPress && ((at) => onLongPress(word, at)));
   return (
     <ButtonBase
       component="div"
       role="button"
       onClick={() => openEntry(word, recordsHistory)}
+      {...longPress}
+      aria-haspopup={onLongPress ? 'menu' : undefined}
       sx={{
         height: 50,
         width: '100%',
@@ -38,6 +45,8 @@ export function WordTile({
         alignItems: 'center',
         justifyContent: 'flex-start',
         textAlign: 'left',
+        // A held finger opens the row's menu, not the text selection and its callout.
+        ...(longPress && { userSelect: 'none', WebkitTouchCallout: 'none' }),
       }}
     >
       <Typography component="span" noWrap>
