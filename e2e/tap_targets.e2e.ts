@@ -34,6 +34,17 @@ describe('tap targets at 390 × 800', () => {
     for (const name of ['NO', 'YES'])
       missed[`exit ${name}`] = await missedPoints(question.getByRole('button', { name }));
 
+    await question.getByRole('button', { name: 'NO' }).click();
+    await home.getByRole('button', { name: 'Bookmarks' }).click();
+    const bookmarks = route(page, '/bookmarks');
+    await bookmarks.getByRole('tab', { name: 'History' }).click();
+    const clear = bookmarks.getByRole('button', { name: 'Clear history' });
+    missed['clear history'] = await missedPoints(clear);
+    await clear.click();
+    const clearQuestion = page.getByRole('dialog', { name: 'Clear the history?' });
+    for (const name of ['CANCEL', 'CLEAR'])
+      missed[`clear ${name}`] = await missedPoints(clearQuestion.getByRole('button', { name }));
+
     expect(missed).toEqual({
       'entry back': [],
       'entry heart': [],
@@ -44,6 +55,9 @@ describe('tap targets at 390 × 800', () => {
       bookmarks: [],
       'exit NO': [],
       'exit YES': [],
+      'clear history': [],
+      'clear CANCEL': [],
+      'clear CLEAR': [],
     });
   });
 });
