@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppBrowser } from './browser.ts';
+import { contrastRatio } from './contrast.ts';
 import { headwords, installedApp, openSuggestion, route, row, shot, tapBack } from './screens.ts';
 
 let browser: AppBrowser;
@@ -42,19 +43,36 @@ describe('the bookmarks screen', () => {
     const colours = await bookmarks(page).evaluate((screen) => {
       const colour = (element: Element | null) => (element ? getComputedStyle(element).color : '');
       const indicator = screen.querySelector('.MuiTabs-indicator');
+      const box = indicator?.getBoundingClientRect();
+      /** The colour painted at a point: the first element there with a background, else the body's. */
+      const paintedAt = (x: number, y: number) => {
+        const painted = document
+          .elementsFromPoint(x, y)
+          .find((e) => getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)');
+        return getComputedStyle(painted ?? document.body).backgroundColor;
+      };
       return {
         selected: colour(screen.querySelector('[role="tab"][aria-selected="true"]')),
         unselected: colour(screen.querySelector('[role="tab"][aria-selected="false"]')),
         indicator: indicator ? getComputedStyle(indicator).backgroundColor : '',
-        indicatorHeight: indicator?.getBoundingClientRect().height,
+        indicatorHeight: box?.height,
+        bar: getComputedStyle(screen.querySelector('header')!).backgroundColor,
+        // Just under the indicator, and the page under the title bar.
+        underIndicator: box ? paintedAt(box.x + box.width / 2, box.bottom + 1) : '',
+        page: paintedAt(195, 700),
       };
     });
-    expect(colours).toEqual({
+    expect(colours).toMatchObject({
       selected: 'rgb(255, 255, 255)',
-      unselected: 'rgb(157, 178, 191)',
+      unselected: 'rgb(168, 188, 201)',
       indicator: 'rgb(255, 255, 255)',
       indicatorHeight: 2,
+      underIndicator: colours.bar,
     });
+    // The selected tab can be seen: its indicator stands out from what it touches.
+    expect(contrastRatio(colours.indicator, colours.underIndicator)).toBeGreaterThanOrEqual(3);
+    expect(colours.underIndicator).not.toBe(colours.page);
+    expect(contrastRatio(colours.unselected, colours.bar)).toBeGreaterThanOrEqual(4.5);
     await shot(page, 'bookmarks-favorites');
 
     await tab(page, 'History').click();

@@ -139,3 +139,63 @@ describe('back key', () => {
     }
   });
 });
+
+describe('search view answers', () => {
+  it('says so in one line when nothing matches, and not while a lookup is under way', async () => {
+    const page = await installedHome();
+    await bar(page).click();
+    await viewInput(page).fill('haus');
+    await expect.poll(() => headwords(view(page))).toContain('Haus');
+    const line = view(page).getByRole('status');
+    await viewInput(page).fill('xqzj');
+    await expect
+      .poll(() => line.textContent())
+      .toBe('No matches for "xqzj". Check the spelling or type fewer letters.');
+    expect(await headwords(view(page))).toEqual([]);
+    await shot(page, 'no-matches');
+
+    // Whether the line comes back, once gone, while the next text is looked up.
+    await page.evaluate(() => {
+      const flags = window as unknown as { __gone: boolean; __cameBack: boolean };
+      Object.assign(flags, { __gone: false, __cameBack: false });
+      new MutationObserver(() => {
+        const shown = document.querySelector('[data-route="modal"] [role="status"]') !== null;
+        if (!shown) flags.__gone = true;
+        else if (flags.__gone) flags.__cameBack = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await viewInput(page).fill('');
+    await viewInput(page).fill('nhà');
+    await expect.poll(() => headwords(view(page))).toContain('nhà');
+    expect(await line.count()).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __cameBack: boolean }).__cameBack),
+    ).toBe(false);
+  });
+
+  it('opens the first suggestion with the search key, even before the list has come', async () => {
+    const page = await installedHome();
+    await bar(page).click();
+    await viewInput(page).fill('hau');
+    await viewInput(page).press('Enter');
+    const details = page.locator('[data-route="/details"]');
+    await details.waitFor();
+    const opened = await details.getByRole('heading').textContent();
+    await page.goBack();
+    await waitForStack(page, ['/', 'modal']);
+    await expect.poll(async () => (await headwords(view(page)))[0]).toBe(opened);
+    await page.goBack();
+    await waitForStack(page, ['/']);
+    // Recorded as a tapped suggestion is.
+    await expect.poll(() => headwords(homeRoute(page))).toEqual([opened]);
+
+    // Nothing to open: the view stays as it is.
+    await bar(page).click();
+    await viewInput(page).fill('xqzj');
+    await view(page).getByRole('status').waitFor();
+    await viewInput(page).press('Enter');
+    // The lookup has settled: a wrong opening would be on screen by the next frame.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await waitForStack(page, ['/', 'modal']);
+  });
+});

@@ -8,6 +8,10 @@ export class FavoritesBloc extends WordListBloc {
     return this.change((provider) => provider.toggleFavorited(word));
   }
 
+  removeFromFavorites(word: Word): Promise<void> {
+    return this.change((provider) => provider.removeFromFavorites(word));
+  }
+
   protected read(provider: WordProvider): Promise<Word[]> {
     return provider.favorites();
   }

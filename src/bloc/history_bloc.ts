@@ -8,6 +8,14 @@ export class HistoryBloc extends WordListBloc {
     return this.change((provider) => provider.addToHistory(word));
   }
 
+  removeFromHistory(word: Word): Promise<void> {
+    return this.change((provider) => provider.removeFromHistory(word));
+  }
+
+  clearHistory(): Promise<void> {
+    return this.change((provider) => provider.clearHistory());
+  }
+
   protected read(provider: WordProvider): Promise<Word[]> {
     return provider.history();
   }

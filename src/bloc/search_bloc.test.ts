@@ -250,3 +250,68 @@ describe('SearchBloc.alsoFound', () => {
     expect(query).not.toHaveBeenCalled();
   });
 });
+
+describe('SearchBloc lookups', () => {
+  /** Records what `lookups` publishes, as "…" while under way or "text: [found]". */
+  function recordLookups() {
+    const bloc = app.locator.searchBloc();
+    const seen: string[] = [];
+    bloc.lookups.subscribe((event) => {
+      const lookup = event.kind === 'value' ? event.value : undefined;
+      seen.push(lookup ? `${lookup.text}: [${lookup.words.map((w) => w.word).join(',')}]` : '…');
+    });
+    return { bloc, seen };
+  }
+
+  it.each([
+    { name: 'a text that finds nothing', texts: ['zz'], seen: ['…', 'zz: []'] },
+    { name: 'a text that finds something', texts: ['ha'], seen: ['…', 'ha: [ha]'] },
+    { name: 'the empty text', texts: [''], seen: [': []'] },
+    { name: 'a failed lookup', texts: ['bad'], seen: ['…', '…'] },
+    { name: 'a failure, then a text', texts: ['bad', 'zz'], seen: ['…', '…', '…', 'zz: []'] },
+  ])('settle on what $name found, and only once it has', async ({ texts, seen: expected }) => {
+    fakeLookup((text) =>
+      text === 'bad'
+        ? Promise.reject(new Error('Db is not initialized'))
+        : Promise.resolve(text === 'zz' ? [] : [word(text)]),
+    );
+    const { bloc, seen } = recordLookups();
+    for (const text of texts) {
+      bloc.search(text);
+      await vi.advanceTimersByTimeAsync(250);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('never settle on a stale lookup that completes late', async () => {
+    let releaseOld!: (words: Word[]) => void;
+    fakeLookup((text) =>
+      text === 'old' ? new Promise((resolve) => (releaseOld = resolve)) : Promise.resolve([]),
+    );
+    const { bloc, seen } = recordLookups();
+    bloc.search('old');
+    await vi.advanceTimersByTimeAsync(250);
+    bloc.search('new');
+    await vi.advanceTimersByTimeAsync(250);
+    releaseOld([word('old')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['…', '…', 'new: []']);
+  });
+});
+
+describe('SearchBloc firstMatch', () => {
+  it.each([
+    { case: 'the settled lookup of the text', searched: 'ha', text: 'ha', first: 'ha', asked: [] },
+    { case: 'a lookup made now', searched: 'h', text: 'ha', first: 'ha', asked: [['ha']] },
+    { case: 'a text without matches', searched: 'zz', text: 'zz', first: undefined, asked: [] },
+    { case: 'the empty text', searched: 'h', text: '', first: undefined, asked: [] },
+  ])('answers from $case', async ({ searched, text, first, asked }) => {
+    const query = fakeLookup((t) => Promise.resolve(t === 'zz' ? [] : [word(t), word(`${t}x`)]));
+    const bloc = app.locator.searchBloc();
+    bloc.search(searched);
+    await vi.advanceTimersByTimeAsync(250);
+    query.mockClear();
+    expect((await bloc.firstMatch(text))?.word).toBe(first);
+    expect(query.mock.calls).toEqual(asked);
+  });
+});

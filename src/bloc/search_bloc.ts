@@ -6,10 +6,18 @@ import { LatestValueStream, type StreamEvent } from '../kit/streams/latest_value
 
 const DEBOUNCE_MS = 250;
 
-/** An event for one of the two lists. */
+/** A lookup that has delivered both lists: the text looked up and what it found. */
+export interface Lookup {
+  readonly text: string;
+  readonly words: readonly Word[];
+  readonly alsoFound: readonly FoundWord[];
+}
+
+/** An event for one of the streams. */
 type SearchEvent =
   | { readonly list: 'results'; readonly event: StreamEvent<Word[]> }
-  | { readonly list: 'alsoFound'; readonly event: StreamEvent<FoundWord[]> };
+  | { readonly list: 'alsoFound'; readonly event: StreamEvent<FoundWord[]> }
+  | { readonly list: 'lookups'; readonly event: StreamEvent<Lookup | undefined> };
 
 /** Turns the search text into suggestion lists: debounced, stale lookups dropped. */
 export class SearchBloc {
@@ -17,6 +25,11 @@ export class SearchBloc {
   readonly results = new LatestValueStream<Word[]>();
   /** The second list of the latest searched text, published after its `results`. */
   readonly alsoFound = new LatestValueStream<FoundWord[]>();
+  /**
+   * The lookup the lists show the answer of; undefined while one is under way or after one
+   * failed. Tells "nothing found" from "not looked up yet", which the lists alone cannot.
+   */
+  readonly lookups = new LatestValueStream<Lookup | undefined>();
 
   constructor() {
     this._input
@@ -28,12 +41,25 @@ export class SearchBloc {
       .subscribe((search) => {
         // A failed lookup is published as an error and the pipeline goes on.
         if (search.list === 'results') publish(this.results, search.event);
-        else publish(this.alsoFound, search.event);
+        else if (search.list === 'alsoFound') publish(this.alsoFound, search.event);
+        else publish(this.lookups, search.event);
       });
   }
 
   search(text: string): void {
     this._input.next(text);
+  }
+
+  /**
+   * The first suggestion for `text`: taken from its lookup when that is the one the lists
+   * answer, else looked up now (the search key may come before the debounced lookup has run).
+   */
+  async firstMatch(text: string): Promise<Word | undefined> {
+    if (text.length === 0) return undefined;
+    const latest = this.lookups.latest;
+    if (latest?.kind === 'value' && latest.value?.text === text)
+      return latest.value.words[0] ?? latest.value.alsoFound[0]?.word;
+    return (await wordProvider().query(text))[0];
   }
 }
 
@@ -42,20 +68,24 @@ function publish<T>(stream: LatestValueStream<T>, event: StreamEvent<T>): void {
   else stream.addError(event.error);
 }
 
+const value = <T>(value: T): StreamEvent<T> => ({ kind: 'value', value });
+
 /**
  * Clears both lists at once, then delivers the matches unless cancelled first: the fixed list
- * as soon as it is read, the second list after it.
+ * as soon as it is read, the second list after it, and then the lookup as settled.
  */
 function _search(text: string): Observable<SearchEvent> {
   return new Observable<SearchEvent>((subscriber) => {
-    subscriber.next({ list: 'results', event: { kind: 'value', value: [] } });
-    subscriber.next({ list: 'alsoFound', event: { kind: 'value', value: [] } });
+    subscriber.next({ list: 'results', event: value([]) });
+    subscriber.next({ list: 'alsoFound', event: value([]) });
     if (text.length === 0) {
+      subscriber.next({ list: 'lookups', event: value({ text, words: [], alsoFound: [] }) });
       subscriber.complete();
       return undefined;
     }
+    subscriber.next({ list: 'lookups', event: value(undefined) });
     const cancel = new AbortController();
-    let fixedRead = false;
+    let fixed: Word[] | undefined;
     const emit = (event: SearchEvent) => {
       if (!cancel.signal.aborted) subscriber.next(event);
     };
@@ -63,20 +93,26 @@ function _search(text: string): Observable<SearchEvent> {
       .lookup(
         text,
         (words) => {
-          fixedRead = true;
-          emit({ list: 'results', event: { kind: 'value', value: words } });
+          fixed = words;
+          emit({ list: 'results', event: value(words) });
         },
         cancel.signal,
       )
       .then(
-        (found) => emit({ list: 'alsoFound', event: { kind: 'value', value: found } }),
+        (found) => {
+          emit({ list: 'alsoFound', event: value(found) });
+          emit({ list: 'lookups', event: value({ text, words: fixed ?? [], alsoFound: found }) });
+        },
         // The fixed list's failure is its own; once it is shown, a failure is the second list's.
-        (error: unknown) =>
-          emit(
-            fixedRead
-              ? { list: 'alsoFound', event: { kind: 'error', error } }
-              : { list: 'results', event: { kind: 'error', error } },
-          ),
+        (error: unknown) => {
+          if (fixed) {
+            emit({ list: 'alsoFound', event: { kind: 'error', error } });
+            emit({ list: 'lookups', event: value({ text, words: fixed, alsoFound: [] }) });
+          } else {
+            emit({ list: 'results', event: { kind: 'error', error } });
+            emit({ list: 'lookups', event: value(undefined) });
+          }
+        },
       )
       .finally(() => {
         if (!cancel.signal.aborted) subscriber.complete();

@@ -3,7 +3,10 @@ import { Word } from '../data/word.ts';
 import type { ValueStream } from '../kit/streams/latest_value_stream.ts';
 import { freshApp } from '../test_support/fresh_app.ts';
 
-let app: Awaited<ReturnType<typeof freshApp>>;
+type App = Awaited<ReturnType<typeof freshApp>>;
+let app: App;
+const haus = new Word('Haus', null, 0, 1);
+const nha = new Word('nhà', null, 1, 1);
 beforeEach(async () => {
   app = await freshApp();
 });
@@ -62,6 +65,50 @@ describe('HistoryBloc and FavoritesBloc', () => {
     const list = nextList(history.words);
     await history.addToHistory(a);
     expect(await list).toEqual([a, b]);
+  });
+
+  it.each([
+    {
+      change: 'a history entry removed',
+      list: (a: App) => a.locator.historyBloc().words,
+      act: (a: App) => a.locator.historyBloc().removeFromHistory(nha),
+      history: ['Haus'],
+      favorites: ['Haus', 'nhà'],
+    },
+    {
+      change: 'a favourite removed',
+      list: (a: App) => a.locator.favoritesBloc().words,
+      act: (a: App) => a.locator.favoritesBloc().removeFromFavorites(haus),
+      history: ['Haus', 'nhà'],
+      favorites: ['nhà'],
+    },
+    {
+      change: 'the history cleared',
+      list: (a: App) => a.locator.historyBloc().words,
+      act: (a: App) => a.locator.historyBloc().clearHistory(),
+      history: [],
+      favorites: ['Haus', 'nhà'],
+    },
+  ])('republish after $change, the other list untouched', async (c) => {
+    const history = app.locator.historyBloc();
+    const favorites = app.locator.favoritesBloc();
+    await Promise.all([nextList(history.words), nextList(favorites.words)]);
+    let now = 0;
+    vi.spyOn(Date, 'now').mockImplementation(() => ++now);
+    for (const entry of [nha, haus]) {
+      await history.addToHistory(entry);
+      await favorites.toggleFavorited(entry);
+    }
+    const full = { value: { length: 2 } };
+    await vi.waitFor(() =>
+      expect([history.words.latest, favorites.words.latest]).toMatchObject([full, full]),
+    );
+    const reloaded = nextList(c.list(app));
+    await c.act(app);
+    await reloaded;
+    const words = (stream: ValueStream<Word[]>) =>
+      stream.latest?.kind === 'value' ? stream.latest.value.map((w) => w.word) : undefined;
+    expect([words(history.words), words(favorites.words)]).toEqual([c.history, c.favorites]);
   });
 
   it('keep the list when a change fails, and publish nothing for it', async () => {

@@ -20,7 +20,7 @@ export abstract class WordListBloc {
   protected abstract trim(provider: WordProvider): Promise<void>;
 
   /** Writes a change, then starts a reload without waiting for it. */
-  protected async change(write: (provider: WordProvider) => Promise<void>): Promise<void> {
+  protected async change(write: (provider: WordProvider) => Promise<unknown>): Promise<void> {
     await write(wordProvider());
     this._update();
   }

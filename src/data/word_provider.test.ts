@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp, writeDictionary, type DictionaryRow } from '../test_support/fresh_app.ts';
 import { Word } from './word.ts';
+import type { WordProvider } from './word_provider.ts';
 
 let app: Awaited<ReturnType<typeof freshApp>>;
 // Every test imports the app anew; the first import also compiles it, which under a loaded
@@ -187,6 +188,72 @@ describe('history and favourites store', () => {
     await provider.deleteOldHistory();
     expect(await provider.history()).toEqual([]);
     await provider.deleteOldFavorites();
+  });
+});
+
+describe('removing from the store', () => {
+  const haus = new Word('Haus', null, 0, 7);
+  const nha = new Word('nhà', null, 1, 7);
+  const bank = new Word('Bank', null, 0, 8);
+
+  /** Both lists hold Haus, nhà and Bank, newest first in that order. */
+  async function filled() {
+    const provider = app.locator.wordProvider();
+    let now = 0;
+    vi.spyOn(Date, 'now').mockImplementation(() => ++now);
+    for (const word of [bank, nha, haus]) {
+      await provider.addToHistory(word);
+      await provider.toggleFavorited(word);
+    }
+    return provider;
+  }
+  const names = (words: readonly Word[]) => words.map((w) => `${w.languageId}:${w.word}`);
+
+  it.each([
+    {
+      list: 'history',
+      remove: (p: WordProvider, w: Word) => p.removeFromHistory(w),
+      removed: (p: WordProvider) => p.history(),
+      kept: (p: WordProvider) => p.favorites(),
+    },
+    {
+      list: 'favorites',
+      remove: (p: WordProvider, w: Word) => p.removeFromFavorites(w),
+      removed: (p: WordProvider) => p.favorites(),
+      kept: (p: WordProvider) => p.history(),
+    },
+  ])('takes one entry out of the $list by identity, and leaves the other list', async (c) => {
+    const provider = await filled();
+    // Same word id, other side: only the Vietnamese entry goes.
+    expect(await c.remove(provider, new Word('other text', null, 1, 7))).toBe(true);
+    expect(names(await c.removed(provider))).toEqual(['0:Haus', '0:Bank']);
+    expect(names(await c.kept(provider))).toEqual(['0:Haus', '1:nhà', '0:Bank']);
+  });
+
+  it.each([
+    { list: 'history', remove: (p: WordProvider, w: Word) => p.removeFromHistory(w) },
+    { list: 'favorites', remove: (p: WordProvider, w: Word) => p.removeFromFavorites(w) },
+  ])('answers false for an entry not in the $list, and changes nothing', async ({ remove }) => {
+    const provider = await filled();
+    expect(await remove(provider, new Word('Maus', null, 0, 99))).toBe(false);
+    expect(names(await provider.history())).toEqual(['0:Haus', '1:nhà', '0:Bank']);
+    expect(names(await provider.favorites())).toEqual(['0:Haus', '1:nhà', '0:Bank']);
+  });
+
+  it('clears the whole history, answers how many went, and keeps the favourites', async () => {
+    const provider = await filled();
+    expect(await provider.clearHistory()).toBe(3);
+    expect(await provider.history()).toEqual([]);
+    expect(names(await provider.favorites())).toEqual(['0:Haus', '1:nhà', '0:Bank']);
+    expect(await provider.clearHistory()).toBe(0);
+  });
+
+  it('waits for a change under way: a removal after an add of the entry leaves it out', async () => {
+    const provider = app.locator.wordProvider();
+    await Promise.all([provider.addToHistory(haus), provider.removeFromHistory(haus)]);
+    expect(await provider.history()).toEqual([]);
+    await Promise.all([provider.addToHistory(haus), provider.clearHistory()]);
+    expect(await provider.history()).toEqual([]);
   });
 });
 

@@ -92,12 +92,33 @@ export class WordProvider {
     });
   }
 
+  /** Takes the entry out of the favourites; answers whether it was there. */
+  removeFromFavorites(word: Word): Promise<boolean> {
+    return this.remove('app_favorites', word);
+  }
+
+  /** Takes the entry out of the history; answers whether it was there. */
+  removeFromHistory(word: Word): Promise<boolean> {
+    return this.remove('app_history', word);
+  }
+
+  /** Empties the history; the favourites stay. Answers how many entries went. */
+  async clearHistory(): Promise<number> {
+    return (await appDb()).transaction((txn) => txn.delete('app_history'));
+  }
+
   deleteOldFavorites(): Promise<void> {
     return this.deleteOldest('app_favorites');
   }
 
   deleteOldHistory(): Promise<void> {
     return this.deleteOldest('app_history');
+  }
+
+  private async remove(table: AppTable, word: Word): Promise<boolean> {
+    // One transaction, as every change of the store: it waits for any change under way.
+    const deleted = await (await appDb()).transaction((txn) => deleteEntry(txn, table, word));
+    return deleted > 0;
   }
 
   private async readAll(table: AppTable): Promise<Word[]> {

@@ -44,6 +44,19 @@ export const texts = {
   formSubjunctiveII: { en: 'subjunctive II of', vi: 'thể giả định II của' },
   formComparative: { en: 'comparative of', vi: 'so sánh hơn của' },
   formSuperlative: { en: 'superlative of', vi: 'so sánh nhất của' },
+  noMatches: {
+    en: 'No matches for "{text}". Check the spelling or type fewer letters.',
+    vi: 'Không có kết quả cho "{text}". Hãy kiểm tra chính tả hoặc gõ ít chữ hơn.',
+  },
+  removeEntry: { en: 'Remove', vi: 'Xóa' },
+  clearHistory: { en: 'Clear history', vi: 'Xóa lịch sử' },
+  clearHistoryQuestion: { en: 'Clear the history?', vi: 'Xóa toàn bộ lịch sử?' },
+  clearHistoryDetail: {
+    en: 'Every entry is taken off the history. Your favorites stay.',
+    vi: 'Mọi từ trong lịch sử sẽ bị xóa. Các từ yêu thích vẫn được giữ lại.',
+  },
+  clearHistoryNo: { en: 'CANCEL', vi: 'HỦY' },
+  clearHistoryYes: { en: 'CLEAR', vi: 'XÓA' },
 } as const satisfies Record<string, { en: string; vi: string }>;
 
 export type TextKey = keyof typeof texts;

@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useRef,
   type ChangeEvent,
+  type KeyboardEvent,
   type ReactNode,
   type Ref,
   type SyntheticEvent,
@@ -20,6 +21,7 @@ export function ControllerInput({
   placeholder,
   inputRef,
   onTyped,
+  onSubmitted,
   paddingX,
 }: {
   readonly controller: SearchController;
@@ -27,6 +29,8 @@ export function ControllerInput({
   readonly inputRef?: Ref<HTMLInputElement>;
   /** After a change made by typing here, with the new text. */
   readonly onTyped?: (text: string) => void;
+  /** The keyboard's search key (Enter), with the text. */
+  readonly onSubmitted?: (text: string) => void;
   /** Space on either side of the text, in px. */
   readonly paddingX: number;
 }): ReactNode {
@@ -52,43 +56,76 @@ export function ControllerInput({
     controller.value = { text: input.value, selection: selectionOf(input) };
     onTyped?.(input.value);
   };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // An Enter that ends an input method's composition only confirms what was composed.
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing || !onSubmitted) return;
+    event.preventDefault();
+    onSubmitted(event.currentTarget.value);
+  };
   const onSelect = (event: SyntheticEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
     if (input.value === controller.text) controller.selection = selectionOf(input);
   };
 
   return (
-    <Box
-      component="input"
-      ref={setRefs}
-      type="text"
-      role="searchbox"
-      enterKeyHint="search"
-      autoComplete="off"
-      autoCorrect="off"
-      autoCapitalize="off"
-      spellCheck={false}
-      aria-label={placeholder}
-      placeholder={placeholder}
-      value={value.text}
-      onChange={onChange}
-      onSelect={onSelect}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        border: 0,
-        outline: 0,
-        py: 0,
-        px: `${paddingX}px`,
-        m: 0,
-        bgcolor: 'transparent',
-        color: 'text.primary',
-        font: 'inherit',
-        typography: 'body1',
-        '&::placeholder': { color: 'text.secondary', opacity: 1 },
-      }}
-    />
+    <Box sx={{ flex: 1, minWidth: 0, height: '100%', position: 'relative', display: 'flex' }}>
+      <Box
+        component="input"
+        ref={setRefs}
+        type="text"
+        role="searchbox"
+        enterKeyHint="search"
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        aria-label={placeholder}
+        placeholder={placeholder}
+        value={value.text}
+        onChange={onChange}
+        onKeyDown={onKeyDown}
+        onSelect={onSelect}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          border: 0,
+          outline: 0,
+          py: 0,
+          px: `${paddingX}px`,
+          m: 0,
+          bgcolor: 'transparent',
+          color: 'text.primary',
+          font: 'inherit',
+          typography: 'body1',
+          // Drawn by the hint below instead.
+          '&::placeholder': { color: 'transparent', opacity: 1 },
+        }}
+      />
+      {value.text === '' && (
+        // Browsers clip a focused input's placeholder mid-letter and give it no ellipsis, so
+        // the hint is drawn over the empty input, where it can end in one.
+        <Box
+          aria-hidden
+          data-hint
+          sx={{
+            position: 'absolute',
+            left: `${paddingX}px`,
+            right: `${paddingX}px`,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            pointerEvents: 'none',
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+            color: 'text.secondary',
+            typography: 'body1',
+          }}
+        >
+          {placeholder}
+        </Box>
+      )}
+    </Box>
   );
 }
 

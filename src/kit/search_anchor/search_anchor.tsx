@@ -16,6 +16,8 @@ export interface SearchAnchorProps {
   /** The view's surface; the theme's surface colour when not given. */
   readonly viewBackgroundColor?: string;
   readonly labels?: SearchLabels;
+  /** The keyboard's search key in the view's input line, with the text. */
+  readonly viewOnSubmitted?: (text: string) => void;
 }
 
 /**
@@ -67,6 +69,7 @@ function buildView(props: SearchAnchorProps): ReactNode {
       backgroundColor={viewBackgroundColor}
       labels={labels}
       suggestionsBuilder={props.suggestionsBuilder}
+      onSubmitted={props.viewOnSubmitted}
     />
   );
 }

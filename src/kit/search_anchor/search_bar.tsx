@@ -45,7 +45,6 @@ export function SearchBar({
         color: 'text.primary',
         boxShadow: 'none',
         cursor: 'text',
-        overflow: 'hidden',
         transition: theme.transitions.create('background-image'),
         // The state layers of Material 3; the elevation stays 0 in all of them.
         '&:hover': { backgroundImage: layer(alpha(theme.palette.text.primary, 0.08)) },

@@ -18,6 +18,7 @@ export function SearchView({
   backgroundColor,
   labels,
   suggestionsBuilder,
+  onSubmitted,
 }: {
   readonly controller: SearchController;
   readonly hintText: string;
@@ -26,6 +27,8 @@ export function SearchView({
   readonly labels: SearchLabels;
   /** Asked again on every change of the controller's value. */
   readonly suggestionsBuilder: (controller: SearchController) => Iterable<ReactNode>;
+  /** The keyboard's search key in the input line, with the text. */
+  readonly onSubmitted?: (text: string) => void;
 }): ReactNode {
   useControllerValue(controller);
   const input = useRef<HTMLInputElement | null>(null);
@@ -73,6 +76,7 @@ export function SearchView({
           controller={controller}
           inputRef={input}
           placeholder={hintText}
+          onSubmitted={onSubmitted}
           paddingX={12}
         />
         <IconButton

@@ -2,16 +2,19 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Word } from '../../data/word.ts';
 import { CentredSpinner } from '../common/centred_spinner.tsx';
+import type { Point } from '../common/use_long_press.ts';
 import { WordList } from '../common/word_list.tsx';
 
 /** One bookmarks tab: a spinner until its list is known, the empty text, or every entry. */
 export function BookmarkListView({
   words,
   emptyText,
+  onLongPress,
 }: {
   /** Undefined while the list has not been read yet. */
   readonly words: readonly Word[] | undefined;
   readonly emptyText: string;
+  readonly onLongPress?: (word: Word, at: Point) => void;
 }): ReactNode {
   if (words === undefined) {
     return <CentredSpinner />;
@@ -32,5 +35,5 @@ export function BookmarkListView({
       </Box>
     );
   }
-  return <WordList words={words} recordsHistory />;
+  return <WordList words={words} recordsHistory onLongPress={onLongPress} />;
 }

@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 import { tabId, tabPanelId } from './tab_ids.ts';
 
 const SELECTED = '#FFFFFF';
-const UNSELECTED = '#9DB2BF';
+// 4.8:1 on the brand colour, so the unselected labels read as text (4.5:1 at least).
+const UNSELECTED = '#A8BCC9';
+// Lifted off the bar's lower edge: there the page begins, as white as the indicator.
+const INDICATOR_LIFT = '4px';
 
 /** Tabs sharing the width under a title, white on the brand colour. */
 export function TabBar({
@@ -22,7 +25,7 @@ export function TabBar({
       value={selected}
       onChange={(_event, index: number) => onSelect(index)}
       variant="fullWidth"
-      slotProps={{ indicator: { sx: { backgroundColor: SELECTED } } }}
+      slotProps={{ indicator: { sx: { backgroundColor: SELECTED, bottom: INDICATOR_LIFT } } }}
     >
       {labels.map((label, index) => (
         <Tab

@@ -3,6 +3,7 @@ import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { t } from '../../l10n/l10n.ts';
 import { useRoute } from '../../kit/navigator/route_context.ts';
+import { TAP_TARGET } from './tap_target.ts';
 import { TitleBar } from './title_bar.tsx';
 
 /** The title bar of a screen opened over another: a back arrow that closes it, the title, actions. */
@@ -18,7 +19,12 @@ export function PageAppBar({
   const { navigator } = useRoute();
   // pop, not maybePop: pop also steps the browser history back along with the stack.
   const back = (
-    <IconButton color="inherit" aria-label={t('backLabel')} onClick={() => navigator.pop()}>
+    <IconButton
+      color="inherit"
+      aria-label={t('backLabel')}
+      onClick={() => navigator.pop()}
+      sx={TAP_TARGET}
+    >
       <ArrowBackIcon />
     </IconButton>
   );

@@ -1,9 +1,6 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
-/** 48 × 48 around the 24 icon, as Material asks of a touch target. */
-export const TAP_TARGET = { p: '12px' };
-
 /** A title bar 56 high: a leading button, the title, trailing actions, and `bottom` beneath. */
 export function TitleBar({
   leading,

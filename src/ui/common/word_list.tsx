@@ -1,6 +1,7 @@
 import { Box, Divider } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import type { Word } from '../../data/word.ts';
+import type { Point } from './use_long_press.ts';
 import { WordTile } from './word_tile.tsx';
 
 /**
@@ -13,11 +14,13 @@ export function WordList({
   recordsHistory,
   scrolls = true,
   labels,
+  onLongPress,
 }: {
   readonly words: readonly Word[];
   readonly recordsHistory: boolean;
   readonly scrolls?: boolean;
   readonly labels?: readonly string[];
+  readonly onLongPress?: (word: Word, at: Point) => void;
 }): ReactNode {
   return (
     <Box
@@ -33,7 +36,12 @@ export function WordList({
         <Fragment key={`${word.languageId}:${word.wordId}:${index}`}>
           {index > 0 && <Divider />}
           <Box role="listitem">
-            <WordTile word={word} recordsHistory={recordsHistory} label={labels?.[index]} />
+            <WordTile
+              word={word}
+              recordsHistory={recordsHistory}
+              label={labels?.[index]}
+              onLongPress={onLongPress}
+            />
           </Box>
         </Fragment>
       ))}

@@ -1,8 +1,9 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Language, type Word } from '../../data/word.ts';
-import { appRouter, historyBloc } from '../../infra/service_locator.ts';
 import { t } from '../../l10n/l10n.ts';
+import { openEntry } from './open_entry.ts';
+import { useLongPress, type Point } from './use_long_press.ts';
 
 const GERMAN_BADGE = '#124978';
 const VIETNAMESE_BADGE = '#DC221C';
@@ -23,25 +24,23 @@ export function WordTile({
   word,
   recordsHistory,
   label,
+  onLongPress,
 }: {
   readonly word: Word;
   readonly recordsHistory: boolean;
   readonly label?: string;
+  /** A long press or the context menu on the row, where lists offer more than opening. */
+  readonly onLongPress?: (word: Word, at: Point) => void;
 }): ReactNode {
   const badge = badgeFor(word);
-  const open = () => {
-    appRouter().showDetails(word);
-    // The entry opens anyway; a failed write only leaves it out of the history.
-    if (recordsHistory)
-      void historyBloc()
-        .addToHistory(word)
-        .catch(() => undefined);
-  };
+  const longPress = useLongPress(onLongPress && ((at) => onLongPress(word, at)));
   return (
     <ButtonBase
       component="div"
       role="button"
-      onClick={open}
+      onClick={() => openEntry(word, recordsHistory)}
+      {...longPress}
+      aria-haspopup={onLongPress ? 'menu' : undefined}
       sx={{
         height: 50,
         width: '100%',
@@ -51,6 +50,8 @@ export function WordTile({
         alignItems: 'center',
         justifyContent: 'flex-start',
         textAlign: 'left',
+        // A held finger opens the row's menu, not the text selection and its callout.
+        ...(longPress && { userSelect: 'none', WebkitTouchCallout: 'none' }),
       }}
     >
       <Typography component="span" noWrap>

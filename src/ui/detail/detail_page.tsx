@@ -12,6 +12,7 @@ import { useStream, valueOr } from '../../kit/streams/use_stream.ts';
 import { WebView } from '../../kit/web_view/web_view.tsx';
 import { WebViewController } from '../../kit/web_view/web_view_controller.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
+import { TAP_TARGET } from '../common/tap_target.ts';
 import { _getFontUri, composeEntryPage, decodeEntryText } from './entry_page.ts';
 
 const FONT_ASSET = 'assets/fonts/font.ttf';
@@ -76,6 +77,7 @@ function FavoriteButton({ word }: { readonly word: Word }): ReactNode {
       aria-label={t('favoriteLabel')}
       aria-pressed={isFavorite}
       onClick={toggle}
+      sx={TAP_TARGET}
     >
       {isFavorite ? <FavoriteIcon /> : <FavoriteBorderIcon />}
     </IconButton>

@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { useId, type ReactNode } from 'react';
+import { DIALOG_BUTTON } from '../common/tap_target.ts';
 
 /** The exit question: NO answers false, YES true; any other way out answers nothing. */
 export function ExitDialog({
@@ -20,10 +21,10 @@ export function ExitDialog({
     <Dialog open disablePortal onClose={onDismiss} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogActions>
-        <Button variant="contained" onClick={() => onAnswer(false)}>
+        <Button variant="contained" onClick={() => onAnswer(false)} sx={DIALOG_BUTTON}>
           {noLabel}
         </Button>
-        <Button variant="contained" onClick={() => onAnswer(true)}>
+        <Button variant="contained" onClick={() => onAnswer(true)} sx={DIALOG_BUTTON}>
           {yesLabel}
         </Button>
       </DialogActions>

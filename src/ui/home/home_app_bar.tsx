@@ -2,7 +2,8 @@ import BookmarksOutlinedIcon from '@mui/icons-material/BookmarksOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { TAP_TARGET, TitleBar } from '../common/title_bar.tsx';
+import { TAP_TARGET } from '../common/tap_target.ts';
+import { TitleBar } from '../common/title_bar.tsx';
 
 /** The home title bar: settings before the title, bookmarks after it, `bottom` beneath. */
 export function HomeAppBar({

@@ -126,6 +126,41 @@ describe('SuggestionView', () => {
     await vi.waitFor(() => expect(rows()).toHaveLength(0));
   });
 
+  it.each([
+    {
+      language: 'en' as const,
+      text: 'zz',
+      line: 'No matches for "zz". Check the spelling or type fewer letters.',
+    },
+    {
+      language: 'vi' as const,
+      text: 'x$&y',
+      line: 'Không có kết quả cho "x$&y". Hãy kiểm tra chính tả hoặc gõ ít chữ hơn.',
+    },
+  ])('says in $language that "$text" found nothing, once its lookup has', async (c) => {
+    await suggestions(c.language);
+    act(() => app.locator.searchBloc().search(c.text));
+    // Not while the lookup is under way: its list is empty then too.
+    expect(screen.queryByRole('status')).toBeNull();
+    expect((await screen.findByRole('status')).textContent).toBe(c.line);
+    expect(rows()).toHaveLength(0);
+  });
+
+  it.each([
+    { case: 'a text with matches', text: 'ha', shown: ['Hase', 'Haus'] },
+    { case: 'the empty text', text: '', shown: [] },
+  ])('says nothing of no matches for $case', async ({ text, shown }) => {
+    await suggestions();
+    const bloc = app.locator.searchBloc();
+    act(() => bloc.search('zz'));
+    await screen.findByRole('status');
+    act(() => bloc.search(text));
+    await vi.waitFor(() => expect(bloc.lookups.latest).toMatchObject({ value: { text } }));
+    await act(() => Promise.resolve());
+    expect(headwords()).toEqual(shown);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('opens a suggestion and then adds it to the history', async () => {
     const navigator = await suggestions();
     act(() => app.locator.searchBloc().search('nh'));

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../../test_support/fresh_app.ts';
+import { join } from 'node:path';
+import type { DetailsPageArguments } from '../../infra/router.ts';
+import { freshApp, writeDictionary } from '../../test_support/fresh_app.ts';
 import { mountApp } from '../../test_support/mount_app.tsx';
 
 let app: Awaited<ReturnType<typeof freshApp>>;
@@ -113,6 +115,40 @@ describe('HomePage search', () => {
     bar().focus();
     fireEvent.click(await screen.findByRole('heading', { level: 2 }));
     expect(document.activeElement).not.toBe(bar());
+  });
+});
+
+describe('HomePage search key', () => {
+  async function typed(text: string) {
+    writeDictionary(join(app.dir, 'devn.dict'), [
+      [1, 'Haus'],
+      [2, 'Hase'],
+    ]);
+    writeDictionary(join(app.dir, 'vnde.dict'), [[1, 'nhà']]);
+    const { navigator } = await home();
+    const add = vi.spyOn(app.locator.historyBloc(), 'addToHistory');
+    fireEvent.click(bar());
+    const input = within(viewRoute()!).getByRole<HTMLInputElement>('searchbox');
+    fireEvent.change(input, { target: { value: text } });
+    return { navigator, add, input };
+  }
+
+  it('opens the first suggestion and records it, also before the list has come', async () => {
+    const { navigator, add, input } = await typed('ha');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/details'));
+    const args = navigator.top?.arguments as DetailsPageArguments;
+    expect(args.word.word).toBe('Hase');
+    expect(add.mock.calls.map(([word]) => word.word)).toEqual(['Hase']);
+  });
+
+  it('opens nothing for a text without suggestions', async () => {
+    const { navigator, add, input } = await typed('zz');
+    await screen.findByRole('status');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await act(() => app.locator.searchBloc().firstMatch('zz'));
+    expect(navigator.entries.map((route) => route.name ?? 'modal')).toEqual(['/', 'modal']);
+    expect(add).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,7 @@ import { t } from '../../l10n/l10n.ts';
 import { useBackGuard, useRoute } from '../../kit/navigator/route_context.ts';
 import { SearchAnchor } from '../../kit/search_anchor/search_anchor.tsx';
 import { SearchController } from '../../kit/search_anchor/search_controller.ts';
+import { openEntry } from '../common/open_entry.ts';
 import { ExitDialog } from './exit_dialog.tsx';
 import { HomeAppBar } from './home_app_bar.tsx';
 import { HomeSearchBar } from './home_search_bar.tsx';
@@ -22,6 +23,20 @@ function createSearchController(): SearchController {
 }
 
 const suggestions = () => [<SuggestionView key="suggestions" />];
+
+/** The search key: the first suggestion of the text opens, as a tap on it would. */
+function openFirstSuggestion(controller: SearchController, text: string): void {
+  searchBloc()
+    .firstMatch(text)
+    .then(
+      (word) => {
+        // Typed on meanwhile: the key was pressed for a text that is no longer there.
+        if (word && controller.text === text) openEntry(word, true);
+      },
+      // A failed lookup opens nothing, as a failed search shows nothing.
+      () => undefined,
+    );
+}
 
 /** The root screen: title bar with the search bar, recent searches below, exit on back. */
 export function HomePage(): ReactNode {
@@ -73,6 +88,7 @@ export function HomePage(): ReactNode {
               viewBackgroundColor={VIEW_SURFACE}
               labels={searchLabels()}
               suggestionsBuilder={suggestions}
+              viewOnSubmitted={(text) => openFirstSuggestion(controller, text)}
               builder={(searchController) => (
                 <HomeSearchBar controller={searchController} inputRef={searchFocusNode} />
               )}

@@ -6,6 +6,7 @@ import { t } from '../../l10n/l10n.ts';
 import { SearchBar } from '../../kit/search_anchor/search_bar.tsx';
 import type { SearchController } from '../../kit/search_anchor/search_controller.ts';
 import { useControllerValue } from '../../kit/search_anchor/use_controller_value.ts';
+import { TAP_AREA } from '../common/tap_target.ts';
 import { searchLabels } from './search_labels.ts';
 
 /**
@@ -31,7 +32,8 @@ export function HomeSearchBar({
           <IconButton
             aria-label={searchLabels().clear}
             onClick={() => controller.clear()}
-            sx={{ color: 'inherit' }}
+            // The bar is 40 high; the button keeps its look and takes taps on 48 × 48.
+            sx={{ color: 'inherit', ...TAP_AREA }}
           >
             <ClearIcon />
           </IconButton>
