@@ -11,7 +11,7 @@ interface Measured {
   readonly word: string;
   /** How far the page reaches past the frame's width, in px; 0 or less when it fits. */
   readonly overflow: number;
-  /** The font size of the middle character of the page's text, in px. */
+  /** The font size of the middle character of the page's text below its title, in px. */
   readonly bodySize: number;
   /** How many characters of text it holds. */
   readonly length: number;
@@ -53,10 +53,13 @@ function measure(page: Page, word: string, html?: string): Promise<Measured> {
       const characters: [size: number, count: number][] = [];
       let right = 0;
       const texts = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
+      // The title, the headword itself, is set large on purpose; the body is what follows it.
+      let title = true;
       for (let node = texts.nextNode(); node; node = texts.nextNode()) {
         const count = (node.textContent ?? '').trim().length;
         if (count === 0 || !node.parentElement) continue;
-        characters.push([parseFloat(style(node.parentElement).fontSize), count]);
+        if (!title) characters.push([parseFloat(style(node.parentElement).fontSize), count]);
+        title = false;
         const range = doc.createRange();
         range.selectNodeContents(node);
         for (const rect of range.getClientRects()) right = Math.max(right, rect.right);
