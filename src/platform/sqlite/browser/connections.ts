@@ -1,5 +1,5 @@
 import type { SqlValue } from '../database.ts';
-import type { RowsResult, RunResult } from './messages.ts';
+import type { BatchedStatement, RowsResult, RunResult } from './messages.ts';
 import type { Pool } from './pool.ts';
 import { RowPacker } from './row_packer.ts';
 
@@ -100,6 +100,11 @@ export class Connections {
       }
       return packer.finish();
     });
+  }
+
+  /** Each statement's rows, in order; a failing statement ends the batch with its error. */
+  batch(statements: readonly BatchedStatement[]): RowsResult[] {
+    return statements.map(({ connection, sql, args }) => this.all(connection, sql, args));
   }
 
   run(connection: number, sql: string, args: readonly SqlValue[]): RunResult {
