@@ -6,11 +6,13 @@ import {
 } from '../../src/data/dictionary_schema.ts';
 import type { DictRow } from './dict_row.ts';
 import { writeGramTable } from './write_grams.ts';
+import { writeTrigramTable } from './write_trigrams.ts';
 
 /**
  * Writes one side as the app reads it. The index on (LENGTH(word), word) serves the app's
  * `WHERE word LIKE ? ORDER BY LENGTH(word) LIMIT 10` without sorting; the table of headword
- * pieces lets a lookup skip a dictionary that cannot match.
+ * pieces lets a lookup skip a dictionary that cannot match; the trigram table answers texts of
+ * three characters and more without walking the index.
  */
 export function writeDictionaryDb(path: string, rows: readonly DictRow[]): void {
   const db = new Database(path);
@@ -27,6 +29,7 @@ export function writeDictionaryDb(path: string, rows: readonly DictRow[]): void 
       db,
       sorted.map((row) => row.word),
     );
+    writeTrigramTable(db);
     db.exec('VACUUM');
   } finally {
     db.close();
