@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { writeGramTable } from '../../tools/build_dict/write_grams.ts';
+import { writeTrigramTable } from '../../tools/build_dict/write_trigrams.ts';
 import {
   CREATE_DICTIONARY_TABLE,
   CREATE_LENGTH_INDEX,
@@ -42,11 +43,18 @@ export async function freshApp(dir = mkdtempSync(join(tmpdir(), 'lexivara-'))) {
 
 export type DictionaryRow = readonly [id: number, word: string | null, content?: SqlValue];
 
-/** Writes a dictionary file as the build does: tb_dictionary with BLOB pages. */
+/**
+ * Writes a dictionary file as the build does: tb_dictionary with BLOB pages, and the build's
+ * lookup tables unless left out.
+ */
 export function writeDictionary(
   path: string,
   rows: readonly DictionaryRow[],
-  { index = true, pieces = true }: { index?: boolean; pieces?: boolean } = {},
+  {
+    index = true,
+    pieces = true,
+    trigrams = true,
+  }: { index?: boolean; pieces?: boolean; trigrams?: boolean } = {},
 ): void {
   const db = new BetterSqlite3(path);
   db.exec(CREATE_DICTIONARY_TABLE);
@@ -61,5 +69,6 @@ export function writeDictionary(
       db,
       rows.map(([, word]) => word),
     );
+  if (trigrams) writeTrigramTable(db);
   db.close();
 }
