@@ -119,6 +119,19 @@ describe.each([
     await expect(app.locator.wordProvider().query('n')).rejects.toThrow('Db is not initialized');
     expect(open).not.toHaveBeenCalled();
   });
+
+  it("fails with the German side's error, its statement going first", async () => {
+    new BetterSqlite3(join(app.dir, 'devn.dict')).exec('CREATE TABLE other (x)').close();
+    writeDictionary(join(app.dir, 'vnde.dict'), [[1, 'nhà']]);
+    const batches = vi.spyOn(app.backend, 'queryBatch');
+    await expect(app.locator.wordProvider().query('nhà')).rejects.toThrow(
+      'no such table: tb_dictionary',
+    );
+    const order = batches.mock.calls.flatMap(([statements]) =>
+      statements.map((statement) => basename(statement.db.path)),
+    );
+    expect(order).toEqual(['devn.dict', 'vnde.dict']);
+  });
 });
 
 describe('history and favourites store', () => {
