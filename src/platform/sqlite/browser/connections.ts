@@ -65,7 +65,9 @@ export class Connections {
     const raw = wasm.exports as ColumnExports;
     const { db } = this.get(connection);
     return this.withStatement(connection, sql, args, (stmt) => {
-      const columns = stmt.getColumnNames();
+      // A statement without result columns (as a write in a batch) answers no rows; the call to
+      // name its columns would throw.
+      const columns = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
       const packer = new RowPacker(columns);
       const pointer = stmt.pointer!;
       for (;;) {
