@@ -46,7 +46,7 @@ const pair = (bytes: SidesBytes | undefined) =>
 
 const LOOKUP_LABELS: Readonly<Record<LookupVariant, string>> = {
   shipped: '(a) shipped: trigram table, pieces, index',
-  previous: '(b) without the trigram table (before)',
+  previous: '(b) the same files without the trigram table',
   plain: '(c) plain table',
   floor: '(d) in-memory n-gram index (floor)',
   roundTrip: '(e) the worker request alone (SELECT 1 per side)',
