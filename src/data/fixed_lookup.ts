@@ -4,10 +4,10 @@ import { GRAM_TABLE, requiredGrams } from './headword_grams.ts';
 import { TRIGRAM_TABLE, trigramsNarrow } from './headword_trigrams.ts';
 
 /** At most this many rows come from each dictionary. */
-export const LOOKUP_LIMIT = 10;
+const LOOKUP_LIMIT = 10;
 
 /**
- * The lookup as defined. Every statement below yields exactly its rows, in its order; with the
+ * The lookup's own statement. Every statement below yields exactly its rows, in its order; with the
  * (LENGTH(word), word) index, ties at the limit go by word and then id.
  */
 const PLAIN = `SELECT * FROM tb_dictionary WHERE word LIKE ? ORDER BY LENGTH(word) ASC LIMIT ${LOOKUP_LIMIT}`;
