@@ -1,5 +1,5 @@
 import { unpackRows } from '../src/platform/sqlite/browser/row_packer.ts';
-import type { RowsResult } from '../src/platform/sqlite/browser/messages.ts';
+import type { BatchedStatement, RowsResult } from '../src/platform/sqlite/browser/messages.ts';
 import type { AppBrowser } from './browser.ts';
 
 export interface WorkerProbe {
@@ -7,6 +7,8 @@ export interface WorkerProbe {
   ask(request: unknown): Promise<unknown>;
   /** Runs a statement on an open connection and answers its rows. */
   rows(connection: unknown, sql: string): Promise<Record<string, unknown>[]>;
+  /** Runs a batch request and answers each statement's rows. */
+  batch(statements: readonly BatchedStatement[]): Promise<Record<string, unknown>[][]>;
   close(): Promise<void>;
 }
 
@@ -69,30 +71,29 @@ export async function workerProbeOn(page: ProbeTab, appUrl: string): Promise<Wor
       (r) => (window as unknown as { __ask: (request: unknown) => Promise<unknown> }).__ask(r),
       request,
     );
-  return {
-    ask,
-    async rows(connection, sql) {
-      // Typed arrays do not pass out of the page as they are; plain arrays do.
-      const packed = await page.evaluate(
-        async (r) => {
-          const result = (await (
-            window as unknown as { __ask: (request: unknown) => Promise<unknown> }
-          ).__ask(r)) as Record<string, unknown>;
-          const plain = (array: unknown) => Array.from(array as ArrayLike<number>);
-          const { kinds, numbers, text, textLengths, blobs, blobLengths } = result;
-          return {
-            ...result,
-            kinds: plain(kinds),
-            numbers: plain(numbers),
-            text: plain(text),
-            textLengths: plain(textLengths),
-            blobs: plain(blobs),
-            blobLengths: plain(blobLengths),
-          };
-        },
-        { type: 'all', connection, sql, args: [] },
-      );
-      return unpackRows({
+  /** The packed results of a request: one for `all`, one per statement for `batch`. */
+  const askRows = async (request: unknown): Promise<Record<string, unknown>[][]> => {
+    // Typed arrays do not pass out of the page as they are; plain arrays do.
+    const answers = await page.evaluate(async (r) => {
+      const answer = await (
+        window as unknown as { __ask: (request: unknown) => Promise<unknown> }
+      ).__ask(r);
+      const plain = (array: unknown) => Array.from(array as ArrayLike<number>);
+      return (Array.isArray(answer) ? answer : [answer]).map((result: Record<string, unknown>) => {
+        const { kinds, numbers, text, textLengths, blobs, blobLengths } = result;
+        return {
+          ...result,
+          kinds: plain(kinds),
+          numbers: plain(numbers),
+          text: plain(text),
+          textLengths: plain(textLengths),
+          blobs: plain(blobs),
+          blobLengths: plain(blobLengths),
+        };
+      });
+    }, request);
+    return answers.map((packed) =>
+      unpackRows({
         ...(packed as unknown as RowsResult),
         kinds: Uint8Array.from(packed.kinds),
         numbers: Float64Array.from(packed.numbers),
@@ -100,8 +101,16 @@ export async function workerProbeOn(page: ProbeTab, appUrl: string): Promise<Wor
         textLengths: Uint32Array.from(packed.textLengths),
         blobs: Uint8Array.from(packed.blobs),
         blobLengths: Uint32Array.from(packed.blobLengths),
-      });
+      }),
+    );
+  };
+  return {
+    ask,
+    async rows(connection, sql) {
+      const [rows = []] = await askRows({ type: 'all', connection, sql, args: [] });
+      return rows;
     },
+    batch: (statements) => askRows({ type: 'batch', statements }),
     close: () => page.close(),
   };
 }

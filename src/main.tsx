@@ -1,31 +1,36 @@
 import { createRoot } from 'react-dom/client';
 import { DictApp } from './app.tsx';
-import { dbHelper } from './infra/db_helper.ts';
 import { registerSingletons } from './infra/service_locator.ts';
+import type { ValueStream } from './kit/streams/latest_value_stream.ts';
 import { bindArchiveUnpacker } from './platform/files/archive_unpacker.ts';
 import { BrowserArchiveUnpacker } from './platform/sqlite/browser/browser_archive_unpacker.ts';
-import { BrowserSqliteBackend } from './platform/sqlite/browser/browser_backend.ts';
-import { DbWorkerClient } from './platform/sqlite/browser/db_worker_client.ts';
+import type { DbWorkerClient } from './platform/sqlite/browser/db_worker_client.ts';
 import { appRootElement } from './platform/document.ts';
 import { registerServiceWorker, requestPersistentStorage } from './platform/pwa.ts';
-import { bindSqlite } from './platform/sqlite/sqlite.ts';
 import { OtherTabNotice } from './ui/other_tab_notice.tsx';
 
-async function main(): Promise<void> {
+/** What the page's entry started before the app was loaded (src/boot.ts). */
+export interface EarlyStart {
+  readonly worker: DbWorkerClient;
+  /** The check for both dictionary files, already running. */
+  readonly dbExisted: Promise<boolean>;
+  /** Whether another tab holds the database files, so that this one waits. */
+  readonly otherTab: ValueStream<boolean>;
+}
+
+export async function main({ worker, dbExisted, otherTab }: EarlyStart): Promise<void> {
   registerServiceWorker();
   // Without it the browser may evict the dictionaries, the history and the favourites.
   void requestPersistentStorage();
   const root = createRoot(appRootElement());
   let started = false;
-  const worker = new DbWorkerClient((waiting) => {
-    if (waiting && !started) root.render(<OtherTabNotice />);
+  const stopNotice = otherTab.subscribe((event) => {
+    if (event.kind === 'value' && event.value && !started) root.render(<OtherTabNotice />);
   });
-  bindSqlite(new BrowserSqliteBackend(worker));
   bindArchiveUnpacker(new BrowserArchiveUnpacker(worker));
-  const dbExisted = await dbHelper.databaseExisted();
+  const existed = await dbExisted;
   registerSingletons();
   started = true;
-  root.render(<DictApp dbExisted={dbExisted} />);
+  stopNotice();
+  root.render(<DictApp dbExisted={existed} />);
 }
-
-void main();

@@ -1,5 +1,7 @@
-import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { basename, join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BatchStatement } from '../platform/sqlite/database.ts';
 import { freshApp, writeDictionary, type DictionaryRow } from '../test_support/fresh_app.ts';
 import { Word } from './word.ts';
 import type { WordProvider } from './word_provider.ts';
@@ -117,6 +119,19 @@ describe.each([
     const open = vi.spyOn(app.backend, 'openDatabase');
     await expect(app.locator.wordProvider().query('n')).rejects.toThrow('Db is not initialized');
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it("fails with the German side's error, its statement going first", async () => {
+    new BetterSqlite3(join(app.dir, 'devn.dict')).exec('CREATE TABLE other (x)').close();
+    writeDictionary(join(app.dir, 'vnde.dict'), [[1, 'nhà']]);
+    const batches = vi.spyOn(app.backend, 'queryBatch');
+    await expect(app.locator.wordProvider().query('nhà')).rejects.toThrow(
+      'no such table: tb_dictionary',
+    );
+    const order = batches.mock.calls.flatMap(([statements]) =>
+      statements.map((statement) => basename(statement.db.path)),
+    );
+    expect(order).toEqual(['devn.dict', 'vnde.dict']);
   });
 });
 
@@ -256,34 +271,48 @@ describe('removing from the store', () => {
     expect(await provider.history()).toEqual([]);
   });
 });
+/** How often SQLite tests a headword against LIKE while it runs the statement on its file. */
+function likeTests({ db, sql, args = [] }: BatchStatement): number {
+  const native = new BetterSqlite3(db.path, { readonly: true });
+  let tests = 0;
+  // Two parameters, so that it takes the place of the two-argument LIKE.
+  native.function('like', (_pattern: unknown, _word: unknown) => {
+    tests++;
+    return 0;
+  });
+  native.prepare(sql).all(...args);
+  native.close();
+  return tests;
+}
 
 describe('skipping a dictionary', () => {
   it('scans only the side whose headwords hold every piece of the text', async () => {
-    writeDictionary(join(app.dir, 'devn.dict'), [
-      [1, 'Schule'],
-      [2, 'schön'],
-    ]);
-    writeDictionary(join(app.dir, 'vnde.dict'), [
-      [1, 'trường'],
-      [2, 'đẹp'],
-    ]);
-    const [en, vi] = [await app.locator.enDb(), await app.locator.viDb()];
-    const scanned: string[] = [];
-    for (const [name, db] of [
-      ['en', en],
-      ['vi', vi],
-    ] as const) {
-      const query = db.query.bind(db);
-      db.query = (table, options) => {
-        scanned.push(name);
-        return query(table, options);
-      };
-    }
+    writeDictionary(
+      join(app.dir, 'devn.dict'),
+      [
+        [1, 'Schule'],
+        [2, 'schön'],
+      ],
+      { trigrams: false },
+    );
+    writeDictionary(
+      join(app.dir, 'vnde.dict'),
+      [
+        [1, 'trường'],
+        [2, 'đẹp'],
+      ],
+      { trigrams: false },
+    );
+    const batches = vi.spyOn(app.backend, 'queryBatch');
     expect((await app.locator.wordProvider().query('sch')).map((w) => w.word)).toEqual([
       'schön',
       'Schule',
     ]);
     expect((await app.locator.wordProvider().query('ờ')).map((w) => w.word)).toEqual(['trường']);
-    expect(scanned).toEqual(['en', 'vi']);
+    const scanned = batches.mock.calls
+      .flatMap(([statements]) => statements)
+      .filter((statement) => likeTests(statement) > 0)
+      .map((statement) => basename(statement.db.path));
+    expect(scanned).toEqual(['devn.dict', 'vnde.dict']);
   });
 });

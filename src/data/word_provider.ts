@@ -1,12 +1,12 @@
-import type { Database, DatabaseExecutor } from '../platform/sqlite/database.ts';
+import type { Database, DatabaseExecutor, Row } from '../platform/sqlite/database.ts';
 import { appDb, enDb, viDb } from '../infra/service_locator.ts';
 import { keyHitFromRow, pickAlsoFound, type FoundWord, type KeyHit } from './also_found.ts';
+import { fixedLookup } from './fixed_lookup.ts';
 import { fold } from './fold.ts';
-import { GRAM_TABLE, requiredGrams } from './headword_grams.ts';
+import { LookupBatch } from './lookup_batch.ts';
 import { isMissingKeyTable, PREFIX_QUERY, prefixQueryArgs } from './search_keys.ts';
 import { Language, Word } from './word.ts';
 
-const LOOKUP_LIMIT = 10;
 const TRIM_COUNT = 100;
 
 type AppTable = 'app_history' | 'app_favorites';
@@ -15,22 +15,23 @@ type AppTable = 'app_history' | 'app_favorites';
 export class WordProvider {
   /** Up to ten matches from each side, German side first, then sorted by length and code units. */
   async query(text: string): Promise<Word[]> {
-    const german = await this._query(await enDb(), text, Language.en);
-    const vietnamese = await this._query(await viDb(), text, Language.vi);
+    // Both connections first, German side first: all statements then go in one request.
+    const batch = new LookupBatch();
+    const german = batch.add(await fixedLookup(await enDb(), text));
+    const vietnamese = batch.add(await fixedLookup(await viDb(), text));
+    const answers = await batch.run();
+    const words = [
+      ...toWords(german(answers), Language.en),
+      ...toWords(vietnamese(answers), Language.vi),
+    ];
     // Array.prototype.sort is stable, so equal headwords keep the German side first.
-    return [...german, ...vietnamese].sort(compareWords);
+    return words.sort(compareWords);
   }
 
   async _query(db: Database, text: string, language: Language): Promise<Word[]> {
-    if (!(await mayMatch(db, text))) return [];
-    // The text keeps its LIKE meaning on purpose: "_" and "%" are wildcards for the user.
-    const rows = await db.query('tb_dictionary', {
-      where: 'word LIKE ?',
-      whereArgs: [`%${text}%`],
-      orderBy: 'LENGTH(word) ASC',
-      limit: LOOKUP_LIMIT,
-    });
-    return rows.map((row) => Word.fromLanguageDbMap(row, language));
+    const batch = new LookupBatch();
+    const rows = batch.add(await fixedLookup(db, text));
+    return toWords(rows(await batch.run()), language);
   }
 
   /**
@@ -141,24 +142,8 @@ export class WordProvider {
   }
 }
 
-/**
- * False only when the dictionary's list of headword pieces proves that nothing can match; a
- * dictionary without that list is always searched. Saves a full scan of the other side's
- * dictionary for nearly every text, since most texts match in one language only.
- */
-async function mayMatch(db: Database, text: string): Promise<boolean> {
-  const needed = requiredGrams(text);
-  if (!needed) return true;
-  let rows;
-  try {
-    rows = await db.rawQuery(
-      `SELECT COUNT(*) AS found FROM ${GRAM_TABLE} WHERE gram IN (${needed.map(() => '?').join(',')})`,
-      needed,
-    );
-  } catch {
-    return true;
-  }
-  return Number(rows[0]?.['found']) === needed.length;
+function toWords(rows: readonly Row[], language: Language): Word[] {
+  return rows.map((row) => Word.fromLanguageDbMap(row, language));
 }
 
 async function keyHits(db: Database, prefix: string, language: Language): Promise<KeyHit[]> {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { vi } from 'vitest';
 import { writeGramTable } from '../../tools/build_dict/write_grams.ts';
 import { writeSearchKeyTable } from '../../tools/build_dict/write_search_keys.ts';
+import { writeTrigramTable } from '../../tools/build_dict/write_trigrams.ts';
 import {
   CREATE_DICTIONARY_TABLE,
   CREATE_LENGTH_INDEX,
@@ -47,17 +48,28 @@ export type DictionaryRow = readonly [id: number, word: string | null, content?:
 export interface DictionaryExtras {
   index?: boolean;
   pieces?: boolean;
+  /** The rank-ordered trigram table of the fixed lookup. */
+  trigrams?: boolean;
   /** The search keys of the second list, written by the build's own writer. */
   keys?: boolean;
   /** Inflected forms by entry id, for the search keys. */
   inflections?: Readonly<Record<number, readonly Inflection[]>>;
 }
 
-/** Writes a dictionary file as the build does: tb_dictionary with BLOB pages. */
+/**
+ * Writes a dictionary file as the build does: tb_dictionary with BLOB pages, and the build's
+ * lookup tables unless left out.
+ */
 export function writeDictionary(
   path: string,
   rows: readonly DictionaryRow[],
-  { index = true, pieces = true, keys = true, inflections = {} }: DictionaryExtras = {},
+  {
+    index = true,
+    pieces = true,
+    trigrams = true,
+    keys = true,
+    inflections = {},
+  }: DictionaryExtras = {},
 ): void {
   const db = new BetterSqlite3(path);
   db.exec(CREATE_DICTIONARY_TABLE);
@@ -72,6 +84,7 @@ export function writeDictionary(
       db,
       rows.map(([, word]) => word),
     );
+  if (trigrams) writeTrigramTable(db);
   if (keys)
     writeSearchKeyTable(
       db,

@@ -6,6 +6,7 @@ interface ManifestChunk {
   readonly file: string;
   readonly isEntry?: boolean;
   readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
 }
 
 export interface FileSize {
@@ -15,7 +16,7 @@ export interface FileSize {
 }
 
 export interface BundleSizes {
-  /** The entry chunk and everything it imports statically: what runs before the first render. */
+  /** The entry chunk and the app it loads, with their static imports: what runs before the first render. */
   readonly initialJs: FileSize;
   readonly worker: FileSize;
   readonly wasm: FileSize;
@@ -34,7 +35,12 @@ export function bundleSizes(outDir: string): BundleSizes {
     initial.add(chunk.file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isEntry) continue;
+    visit(key);
+    // The entry loads the app at once, once it has started the database worker (src/boot.ts).
+    for (const loaded of chunk.dynamicImports ?? []) visit(loaded);
+  }
   const assets = readdirSync(join(outDir, 'assets')).map((name) => `assets/${name}`);
   const worker = assets.filter((file) => /\/db_worker-[\w-]+\.js$/.test(file));
   const wasm = assets.filter((file) => file.endsWith('.wasm'));

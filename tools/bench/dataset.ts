@@ -4,8 +4,10 @@ import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 import { dbHelper } from '../../src/infra/db_helper.ts';
 import { EN_DICT_FILE, VI_DICT_FILE } from '../../src/data/dictionary_files.ts';
+import { TRIGRAM_TABLE } from '../../src/data/headword_trigrams.ts';
 import { NodeSqliteBackend } from '../../src/platform/sqlite/node/node_backend.ts';
 import { bindSqlite } from '../../src/platform/sqlite/sqlite.ts';
+import type { DictRow } from '../build_dict/dict_row.ts';
 import { writeArchive } from '../build_dict/write_archive.ts';
 import { writeDictionaryDb } from '../build_dict/write_sqlite.ts';
 import { generateSide, type BenchSide, type GeneratedEntry } from './dictionary_data.ts';
@@ -19,103 +21,151 @@ export interface DictionaryPair {
   readonly vi: string;
 }
 
-/** Every generated file the bench serves, by role. */
-export interface BenchDataset {
-  readonly headwords: Record<BenchSide, readonly string[]>;
-  readonly indexed: DictionaryPair;
-  readonly plain: DictionaryPair;
-  /** The installation archive as the dictionary build writes it (deflate). */
+/** The files of one schema: both dictionaries, and an archive of them for the installation. */
+export interface SchemaFiles extends DictionaryPair {
   readonly archive: string;
-  readonly storedArchive: string;
-  readonly plainArchive: string;
-  readonly historyArchive: string;
-  readonly headwordsJson: string;
-  readonly historyRows: number;
 }
 
+/** Every generated file the bench serves, by role. */
+export interface BenchDataset {
+  readonly headwordsPerSide: number;
+  readonly headwords: Record<BenchSide, readonly string[]>;
+  /** As the dictionary build writes them; the archive deflated as the build does. */
+  readonly shipped: SchemaFiles;
+  /** The shipped files without the trigram table: the schema the lookup had before it. */
+  readonly previous: SchemaFiles;
+  /** Only tb_dictionary, as another publisher's file might be. */
+  readonly plain?: SchemaFiles;
+  /** The shipped files in a stored (not deflated) archive. */
+  readonly storedArchive?: string;
+  readonly history?: { readonly archive: string; readonly rows: number };
+  readonly headwordsJson: string;
+  /** Inflected forms generated per side, for the forgiving lookup's search keys. */
+  readonly forms: Record<BenchSide, number>;
+  /** Seconds spent writing the files. */
+  readonly writeSeconds: number;
+}
+
+export interface DatasetOptions {
+  readonly historyRows?: number;
+  readonly plain?: boolean;
+  readonly stored?: boolean;
+}
+
+/**
+ * Generates both sides, one after the other so that a large side's pages are dropped before the
+ * next is made, and writes every file the bench's cases ask for.
+ */
 export async function writeDataset(
   dir: string,
   headwords: number,
-  historyRows: number,
+  { historyRows = 0, plain = false, stored = false }: DatasetOptions = {},
 ): Promise<BenchDataset> {
-  const entries = {
-    de: generateSide('de', headwords, SEEDS.de),
-    vi: generateSide('vi', headwords, SEEDS.vi),
-  };
-  const indexed = writeDictionaries(join(dir, 'indexed'), (path, side) =>
-    writeDictionaryDb(
-      path,
-      entries[side].map((entry) => ({
-        id: entry.id,
-        word: entry.word,
-        html: entry.page,
-        file: 'bench',
-        line: entry.id,
-      })),
-    ),
-  );
-  const plain = writeDictionaries(join(dir, 'plain'), (path, side) => {
-    copyFileSync(indexed[side], path);
-    onlyTheTable(path);
-  });
+  const began = Date.now();
+  const shippedDir = join(dir, 'shipped');
+  mkdirSync(shippedDir, { recursive: true });
+  const words = {} as Record<BenchSide, readonly string[]>;
+  const forms = {} as Record<BenchSide, number>;
+  const opened = {} as Record<BenchSide, readonly GeneratedEntry[]>;
+  for (const side of SIDES) {
+    const entries = generateSide(side, headwords, SEEDS[side]);
+    writeDictionaryDb(join(shippedDir, FILE_NAMES[side]), dictRows(entries));
+    words[side] = entries.map((entry) => entry.word);
+    forms[side] = entries.reduce((sum, entry) => sum + entry.forms.length, 0);
+    opened[side] = entries.slice(0, Math.ceil(historyRows / SIDES.length));
+  }
+  const shippedPair = pairIn(shippedDir);
   const archive = join(dir, 'devn.zip');
-  writeArchive(archive, dictionaryFiles(indexed));
-  const storedArchive = writeStoredZip(join(dir, 'devn-stored.zip'), dictionaryFiles(indexed));
-  const plainArchive = writeStoredZip(join(dir, 'devn-plain.zip'), dictionaryFiles(plain));
-  const appDb = join(dir, 'app.db');
-  await writeHistory(dir, appDb, entries, historyRows);
-  const historyArchive = writeStoredZip(join(dir, 'history.zip'), {
-    'app.db': readFileSync(appDb),
-  });
+  writeArchive(archive, dictionaryFiles(shippedPair));
+  const previousPair = derivedPair(join(dir, 'previous'), shippedPair, dropTrigramTable);
+  const previous = {
+    ...previousPair,
+    archive: writeStoredZip(join(dir, 'devn-previous.zip'), dictionaryFiles(previousPair)),
+  };
+  const plainPair = plain ? derivedPair(join(dir, 'plain'), shippedPair, onlyTheTable) : undefined;
   const headwordsJson = join(dir, 'headwords.json');
-  const words = { de: entries.de.map((e) => e.word), vi: entries.vi.map((e) => e.word) };
   writeFileSync(headwordsJson, JSON.stringify(words));
   return {
+    headwordsPerSide: headwords,
     headwords: words,
-    indexed,
-    plain,
-    archive,
-    storedArchive,
-    plainArchive,
-    historyArchive,
+    shipped: { ...shippedPair, archive },
+    previous,
+    plain: plainPair && {
+      ...plainPair,
+      archive: writeStoredZip(join(dir, 'devn-plain.zip'), dictionaryFiles(plainPair)),
+    },
+    storedArchive: stored
+      ? writeStoredZip(join(dir, 'devn-stored.zip'), dictionaryFiles(shippedPair))
+      : undefined,
+    history:
+      historyRows > 0
+        ? { archive: await writeHistory(dir, opened, historyRows), rows: historyRows }
+        : undefined,
     headwordsJson,
-    historyRows,
+    forms,
+    writeSeconds: (Date.now() - began) / 1000,
   };
+}
+
+/** The rows the dictionary build writes for the generated entries. */
+function dictRows(entries: readonly GeneratedEntry[]): DictRow[] {
+  return entries.map((entry) => ({
+    id: entry.id,
+    word: entry.word,
+    html: entry.page,
+    file: 'bench',
+    line: entry.id,
+  }));
 }
 
 export function fileSize(path: string): number {
   return statSync(path).size;
 }
 
-function writeDictionaries(
+function pairIn(dir: string): DictionaryPair {
+  return { de: join(dir, FILE_NAMES.de), vi: join(dir, FILE_NAMES.vi) };
+}
+
+/** Copies of both files, each changed by `change`. */
+function derivedPair(
   dir: string,
-  write: (path: string, side: BenchSide) => void,
+  from: DictionaryPair,
+  change: (db: BetterSqlite3.Database) => void,
 ): DictionaryPair {
   mkdirSync(dir, { recursive: true });
-  const paths = { de: join(dir, FILE_NAMES.de), vi: join(dir, FILE_NAMES.vi) };
-  for (const side of SIDES) write(paths[side], side);
-  return paths;
+  const pair = pairIn(dir);
+  for (const side of SIDES) {
+    copyFileSync(from[side], pair[side]);
+    const db = new BetterSqlite3(pair[side]);
+    try {
+      change(db);
+      db.exec('VACUUM');
+    } finally {
+      db.close();
+    }
+  }
+  return pair;
+}
+
+function dropTrigramTable(db: BetterSqlite3.Database): void {
+  db.exec(`DROP TABLE ${TRIGRAM_TABLE}`);
 }
 
 /** The same rows as the shipped file, without the indexes and tables the build adds beside them. */
-function onlyTheTable(path: string): void {
-  const db = new BetterSqlite3(path);
-  try {
-    const added = db
-      .prepare(
-        "SELECT type, name FROM sqlite_master WHERE name <> 'tb_dictionary' AND name NOT LIKE 'sqlite%' AND type IN ('index', 'table')",
-      )
-      .all() as { type: string; name: string }[];
-    for (const { type, name } of added) {
-      // Indexes of a dropped table go with it.
-      if (type === 'table') db.exec(`DROP TABLE "${name}"`);
-    }
-    for (const { type, name } of added) {
-      if (type === 'index') db.exec(`DROP INDEX IF EXISTS "${name}"`);
-    }
-    db.exec('VACUUM');
-  } finally {
-    db.close();
+function onlyTheTable(db: BetterSqlite3.Database): void {
+  // The trigram table's own tables go with it.
+  dropTrigramTable(db);
+  const added = db
+    .prepare(
+      "SELECT type, name FROM sqlite_master WHERE name <> 'tb_dictionary' AND name NOT LIKE 'sqlite%' AND type IN ('index', 'table')",
+    )
+    .all() as { type: string; name: string }[];
+  for (const { type, name } of added) {
+    // Indexes of a dropped table go with it.
+    if (type === 'table') db.exec(`DROP TABLE "${name}"`);
+  }
+  for (const { type, name } of added) {
+    if (type === 'index') db.exec(`DROP INDEX IF EXISTS "${name}"`);
   }
 }
 
@@ -130,13 +180,13 @@ function writeStoredZip(path: string, files: Record<string, Uint8Array>): string
   return path;
 }
 
-/** app.db created by the app's own code, then filled with opened entries of both sides. */
+/** app.db created by the app's own code, then filled with opened entries of both sides; zipped. */
 async function writeHistory(
   dir: string,
-  path: string,
   entries: Record<BenchSide, readonly GeneratedEntry[]>,
   rows: number,
-): Promise<void> {
+): Promise<string> {
+  const path = join(dir, 'app.db');
   const backend = new NodeSqliteBackend(dir);
   bindSqlite(backend);
   await dbHelper._openAppDb();
@@ -164,4 +214,5 @@ async function writeHistory(
   } finally {
     db.close();
   }
+  return writeStoredZip(join(dir, 'history.zip'), { 'app.db': readFileSync(path) });
 }

@@ -47,20 +47,41 @@ describe('lookup queries', () => {
     generateSide('vi', COUNT, 2).map((e) => e.word),
   ];
 
-  it('are fixed by the seed: 1–6 characters of headwords, then texts no headword contains', () => {
-    const queries = lookupQueries(sides, 60, 10, 9);
-    expect(lookupQueries(sides, 60, 10, 9)).toEqual(queries);
-    const folded = sides.flat().map(foldAscii);
-    for (const [index, query] of queries.entries()) {
+  it('are fixed by the seed: cut from headwords, plausible misses, then impossible texts', () => {
+    const mix = { cut: 60, plausible: 20, impossible: 10 };
+    const queries = lookupQueries(sides, mix, 9);
+    expect(lookupQueries(sides, mix, 9)).toEqual(queries);
+    expect(queries.map((query) => query.kind)).toEqual([
+      ...Array<string>(60).fill('cut'),
+      ...Array<string>(20).fill('plausible'),
+      ...Array<string>(10).fill('impossible'),
+    ]);
+    const folded = sides.map((words) => words.map(foldAscii));
+    const pieces = folded.map((words) => new Set(words.flatMap((word) => [...pairs(word)])));
+    for (const query of queries) {
       const length = [...query.text].length;
-      expect(query.matches).toBe(index < 60);
-      if (query.matches) {
+      const found = folded.flat().some((word) => word.includes(foldAscii(query.text)));
+      expect(found).toBe(query.kind === 'cut');
+      if (query.kind === 'cut') {
         expect(length).toBeGreaterThanOrEqual(1);
         expect(length).toBeLessThanOrEqual(6);
         expect(sides.flat().some((word) => word.includes(query.text))).toBe(true);
-      } else {
-        expect(folded.some((word) => word.includes(foldAscii(query.text)))).toBe(false);
+      }
+      if (query.kind === 'plausible') {
+        expect(length).toBeGreaterThanOrEqual(3);
+        expect(length).toBeLessThanOrEqual(7);
+        const own = [...pairs(query.text)];
+        expect(pieces.some((side) => own.every((pair) => side.has(pair)))).toBe(true);
       }
     }
   });
 });
+
+/** The characters and pairs of neighbouring characters of a text. */
+function* pairs(text: string): Generator<string> {
+  const chars = [...text];
+  for (let i = 0; i < chars.length; i++) {
+    yield chars[i]!;
+    if (i > 0) yield chars[i - 1]! + chars[i]!;
+  }
+}

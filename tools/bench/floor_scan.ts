@@ -9,7 +9,7 @@ export interface FloorSide {
 }
 
 /** Shorter first, then by code units: the index's order for headwords within the BMP. */
-function byLengthThenUnits(a: string, b: string): number {
+export function byLengthThenUnits(a: string, b: string): number {
   if (a.length !== b.length) return a.length - b.length;
   return a < b ? -1 : a > b ? 1 : 0;
 }

@@ -38,3 +38,24 @@ export async function watchJsHeap(page: Page): Promise<{ stop(): Promise<HeapFig
     },
   };
 }
+
+/** What `action` leaves on the page's main-thread JS heap, garbage collected before and after. */
+export async function retainedHeap<T>(
+  page: Page,
+  action: () => Promise<T>,
+): Promise<{ readonly result: T; readonly bytes: number }> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  const collected = async () => {
+    await session.send('HeapProfiler.collectGarbage');
+    const { metrics } = await session.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  };
+  try {
+    const before = await collected();
+    const result = await action();
+    return { result, bytes: (await collected()) - before };
+  } finally {
+    await session.detach();
+  }
+}

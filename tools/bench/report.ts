@@ -1,45 +1,184 @@
+import type { InstallVariant } from './cases/install_case.ts';
+import type { LookupVariant } from './cases/lookup_case.ts';
 import type { GoalCheck } from './goals.ts';
-import type { Summary } from './summary.ts';
+import type { InstallSummary, LookupSummary, Spread, Summary } from './summary.ts';
 import { formatTable } from './table.ts';
 
-export interface DataFacts {
+export interface SidesBytes {
+  readonly de: number;
+  readonly vi: number;
+}
+
+/** The generated data of one scale. */
+export interface ScaleFacts {
   readonly headwordsPerSide: number;
-  readonly shippedBytes: { readonly de: number; readonly vi: number };
-  readonly plainBytes: { readonly de: number; readonly vi: number };
+  readonly bytes: {
+    readonly shipped: SidesBytes;
+    readonly previous: SidesBytes;
+    readonly plain?: SidesBytes;
+  };
   readonly archiveBytes: number;
-  readonly storedArchiveBytes: number;
+  readonly storedArchiveBytes?: number;
+  readonly forms: SidesBytes;
+  readonly writeSeconds: number;
+}
+
+export interface DataFacts {
+  /** The everyday size, and the large one. */
+  readonly scales: readonly [ScaleFacts, ScaleFacts];
   readonly historyRows: number;
   readonly historyDbBytes: number;
   readonly font: { readonly source: string; readonly bytes: number };
 }
 
-const mb = (bytes: number | null) => (bytes === null ? 'n/a' : `${(bytes / 1e6).toFixed(1)} MB`);
+const mb = (bytes: number | null | undefined) =>
+  bytes === null || bytes === undefined ? 'n/a' : `${(bytes / 1e6).toFixed(1)} MB`;
 const kb = (bytes: number) => `${(bytes / 1e3).toFixed(1)} kB`;
-const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(value < 10 ? 2 : 1) : 'n/a');
-const times = (value: number) => `${value.toFixed(1)}×`;
+const ms = (value: number | undefined) =>
+  value !== undefined && Number.isFinite(value)
+    ? value.toFixed(value < 0.1 ? 4 : value < 10 ? 2 : 1)
+    : 'n/a';
+const times = (value: number | undefined) =>
+  value !== undefined && Number.isFinite(value) ? `${value.toFixed(1)}×` : 'n/a';
+const count = (value: number) => value.toLocaleString('en-US');
+const pair = (bytes: SidesBytes | undefined) =>
+  bytes ? `${mb(bytes.de)} / ${mb(bytes.vi)}` : 'n/a';
+
+const LOOKUP_LABELS: Readonly<Record<LookupVariant, string>> = {
+  shipped: '(a) shipped: trigram table, pieces, index',
+  previous: '(b) the same files without the trigram table',
+  plain: '(c) plain table',
+  floor: '(d) in-memory n-gram index (floor)',
+  roundTrip: '(e) the worker request alone (SELECT 1 per side)',
+};
+
+function dataTable(data: DataFacts): string {
+  const rows: string[][] = [];
+  for (const scale of data.scales) {
+    const at = `${count(scale.headwordsPerSide)}:`;
+    rows.push(
+      [`${at} devn.dict / vnde.dict, shipped`, pair(scale.bytes.shipped)],
+      [`${at}   without the trigram table`, pair(scale.bytes.previous)],
+      [`${at}   plain table`, pair(scale.bytes.plain)],
+      [
+        `${at} archive as built (deflate) / stored`,
+        `${mb(scale.archiveBytes)} / ${mb(scale.storedArchiveBytes)}`,
+      ],
+      [
+        `${at} generated forms (search keys) de / vi`,
+        `${count(scale.forms.de)} / ${count(scale.forms.vi)}`,
+      ],
+      [`${at} files written in`, `${scale.writeSeconds.toFixed(0)} s`],
+    );
+  }
+  rows.push(
+    ['history app.db', `${data.historyRows} rows, ${mb(data.historyDbBytes)}`],
+    ['entry font', `${data.font.source}, ${kb(data.font.bytes)}`],
+  );
+  return formatTable('Data', ['', ''], rows);
+}
+
+function lookupTable(title: string, lookup: LookupSummary): string {
+  const { spreads, counts } = lookup;
+  const variants = (Object.keys(LOOKUP_LABELS) as LookupVariant[]).filter((v) => spreads.all[v]);
+  const row = (variant: LookupVariant) => {
+    const all = spreads.all[variant];
+    return [
+      LOOKUP_LABELS[variant],
+      ms(all?.median),
+      ms(all?.p95),
+      ms(all?.p99),
+      ms(all?.worst),
+      ms(spreads.cut[variant]?.p95),
+      ms(spreads.plausible[variant]?.p95),
+      ms(spreads.impossible[variant]?.p95),
+    ];
+  };
+  const ratio = (label: string, slow: Spread | undefined, fast: Spread | undefined) => [
+    label,
+    times(slow && fast && slow.median / fast.median),
+    times(slow && fast && slow.p95 / fast.p95),
+    times(slow && fast && slow.p99 / fast.p99),
+    '',
+    '',
+    '',
+    '',
+  ];
+  const agreeing = (Object.entries(lookup.agreeing) as [LookupVariant, number][]).map(
+    ([variant, equal]) => `${variant} ${equal}/${counts.all}`,
+  );
+  return formatTable(
+    `${title} (ms; ${counts.cut} texts cut from headwords, ${counts.plausible} plausible misses, ${counts.impossible} impossible ones)`,
+    ['', 'median', 'p95', 'p99', 'worst', 'cut p95', 'plaus. p95', 'imposs. p95'],
+    [
+      ...variants.map(row),
+      ratio('b / a', spreads.all.previous, spreads.all.shipped),
+      ratio('c / a', spreads.all.plain, spreads.all.shipped),
+      ratio('a / d', spreads.all.shipped, spreads.all.floor),
+      ['answers equal to the floor', agreeing.join(', '), '', '', '', '', '', ''],
+      [
+        'floor: built in / rank lists / heap kept',
+        `${ms(lookup.floor.buildMs)} ms / ${mb(lookup.floor.postingBytes)} / ${mb(lookup.floor.retainedBytes)}`,
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+      ],
+    ],
+  );
+}
+
+const INSTALL_LABELS: Readonly<Record<InstallVariant, string>> = {
+  app: 'BootstrapBloc start → successful',
+  stored: 'same, archive stored (what-if)',
+  raw: 'raw write of the same files, pool',
+};
+
+function installTable(title: string, install: InstallSummary): string {
+  const rows = (Object.keys(INSTALL_LABELS) as InstallVariant[]).flatMap((variant) => {
+    const figures = install.variants[variant];
+    if (!figures) return [];
+    return [
+      [
+        INSTALL_LABELS[variant],
+        ms(figures.medianMs),
+        figures.msRuns.map((run) => run.toFixed(0)).join(' / '),
+        mb(figures.peakRssRise),
+        mb(figures.jsHeapRise),
+      ],
+    ];
+  });
+  const { steps } = install;
+  return formatTable(
+    title,
+    ['', 'median ms', 'runs ms, in order', 'peak RSS rise', 'page heap rise'],
+    [
+      ...rows,
+      ['installation / raw', times(install.appOverRaw), '', '', ''],
+      ...(install.storedOverRaw === undefined
+        ? []
+        : [['stored / raw', times(install.storedOverRaw), '', '', '']]),
+      ...(steps
+        ? [
+            ['reading the archive (in a worker)', ms(steps.fetchMs), '', '', ''],
+            ['inflating both entries', ms(steps.inflateMs), '', '', ''],
+            ['inflating both entries at once', ms(steps.inflateTogetherMs), '', '', ''],
+            ['the same, each in an inflate worker', ms(steps.inflateInWorkersMs), '', '', ''],
+          ]
+        : []),
+    ],
+  );
+}
 
 export function formatReport(
   data: DataFacts,
   summary: Summary,
   goals: readonly GoalCheck[],
 ): string {
-  const { lookup, install, entry, history, startup } = summary;
-  const lookupRow = (label: string, key: keyof Summary['lookup']['all']) => [
-    label,
-    ms(lookup.all[key].median),
-    ms(lookup.all[key].p95),
-    ms(lookup.matching[key].median),
-    ms(lookup.matching[key].p95),
-    ms(lookup.missing[key].median),
-    ms(lookup.missing[key].p95),
-  ];
-  const installRow = (label: string, key: 'app' | 'stored' | 'raw') => [
-    label,
-    ms(install[key].medianMs),
-    install[key].msRuns.map((run) => run.toFixed(0)).join(' / '),
-    mb(install[key].peakRssRise),
-    mb(install[key].jsHeapRise),
-  ];
+  const { keystroke, entry, history, startup } = summary;
+  const [base, scale] = data.scales;
   type EntryField = keyof Summary['entry']['withFont'];
   const entryRow = (label: string, field: EntryField, spreadField?: EntryField) => [
     label,
@@ -55,62 +194,22 @@ export function formatReport(
     kb(size.gzipBytes),
   ];
   return [
-    formatTable(
-      'Data',
-      ['', ''],
-      [
-        ['headwords per side', String(data.headwordsPerSide)],
-        [
-          'devn.dict / vnde.dict, shipped schema',
-          `${mb(data.shippedBytes.de)} / ${mb(data.shippedBytes.vi)}`,
-        ],
-        [
-          'devn.dict / vnde.dict, plain table',
-          `${mb(data.plainBytes.de)} / ${mb(data.plainBytes.vi)}`,
-        ],
-        [
-          'archive as built (deflate) / stored',
-          `${mb(data.archiveBytes)} / ${mb(data.storedArchiveBytes)}`,
-        ],
-        ['history app.db', `${data.historyRows} rows, ${mb(data.historyDbBytes)}`],
-        ['entry font', `${data.font.source}, ${kb(data.font.bytes)}`],
-      ],
+    dataTable(data),
+    lookupTable(
+      `1. Lookup, WordProvider.query on both dictionaries, ${count(base.headwordsPerSide)} per side`,
+      summary.lookup,
     ),
+    lookupTable(`1b. The same at ${count(scale.headwordsPerSide)} per side`, summary.scaleLookup),
     formatTable(
-      `1. Lookup, WordProvider.query on both dictionaries (ms; ${lookup.queries - lookup.misses} queries from headwords, ${lookup.misses} without a match)`,
-      ['', 'median', 'p95', 'match med', 'match p95', 'none med', 'none p95'],
-      [
-        lookupRow('(a) shipped schema (index)', 'indexed'),
-        lookupRow('(b) plain table', 'plain'),
-        lookupRow('(c) in-memory scan (floor)', 'floor'),
-        [
-          'b / a',
-          times(lookup.plainOverIndexed.median),
-          times(lookup.plainOverIndexed.p95),
-          '',
-          '',
-          '',
-          '',
-        ],
-        ['a / c', times(lookup.indexedOverFloorMedian), '', '', '', '', ''],
-        ['answers of a equal to c', `${lookup.agreeing}/${lookup.queries}`, '', '', '', '', ''],
-      ],
+      `1c. Built app: input event → first frame with the suggestions, minus the debounce (${keystroke.texts} texts)`,
+      ['', 'median', 'p95', 'p99', 'worst'],
+      [['ms', ms(keystroke.median), ms(keystroke.p95), ms(keystroke.p99), ms(keystroke.worst)]],
     ),
-    formatTable(
-      '2. First-run installation of two dictionaries (each run on a fresh origin)',
-      ['', 'median ms', 'runs ms', 'peak RSS rise', 'page heap rise'],
-      [
-        installRow('BootstrapBloc start → successful', 'app'),
-        installRow('same, archive stored (what-if)', 'stored'),
-        installRow('raw write, pool importDb', 'raw'),
-        ['installation / raw', times(install.appOverRaw), '', '', ''],
-        ['stored / raw', times(install.storedOverRaw), '', '', ''],
-        ['reading the archive (in a worker)', ms(install.steps.fetchMs), '', '', ''],
-        ['inflating both entries', ms(install.steps.inflateMs), '', '', ''],
-        ['inflating both entries at once', ms(install.steps.inflateTogetherMs), '', '', ''],
-        ['the same, each in an inflate worker', ms(install.steps.inflateInWorkersMs), '', '', ''],
-      ],
+    installTable(
+      `2. First-run installation of two dictionaries, ${count(base.headwordsPerSide)} per side (each run on a fresh origin)`,
+      summary.install,
     ),
+    installTable(`2b. The same at ${count(scale.headwordsPerSide)} per side`, summary.scaleInstall),
     formatTable(
       `3. Entry page, tap → frame loaded (built app: ${entry.app.taps} taps; bench page: ${entry.withFont.taps} taps each)`,
       ['', 'median ms', 'p95 ms', 'no font: med', 'p95'],
@@ -163,17 +262,19 @@ export function formatReport(
       ['', 'ms'],
       [
         ['first visit: installation screen → home', ms(startup.firstVisitMs)],
-        ['navigation → first render', ms(startup.firstRenderMs)],
-        ['navigation → home shown, next frame', ms(startup.homeMs)],
         ['navigation → database worker created', ms(startup.workerMs)],
         ['navigation → WASM requested', ms(startup.wasmRequestMs)],
+        ['navigation → first render', ms(startup.firstRenderMs)],
+        ['navigation → home shown, next frame', ms(startup.homeMs)],
+        ['empty page: navigation → first frame after load', ms(startup.emptyPageMs)],
+        ['home / empty page', times(startup.homeOverEmptyPage)],
       ],
     ),
     formatTable(
       '   Bundle',
       ['', 'files', 'raw', 'gzip'],
       [
-        sizeRow('initial JavaScript', startup.sizes.initialJs),
+        sizeRow('initial JavaScript (entry and the app it loads)', startup.sizes.initialJs),
         sizeRow('database worker', startup.sizes.worker),
         sizeRow('SQLite WASM', startup.sizes.wasm),
       ],

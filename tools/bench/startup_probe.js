@@ -1,9 +1,13 @@
 /* global window, document, performance, requestAnimationFrame, setTimeout, MutationObserver */
-// Runs before the app's own scripts: notes when the database worker is created, when the
-// root first holds content, and the first frame after home is the only route shown.
+// Runs before the page's own scripts: notes when the database worker is created, when the
+// root first holds content, the first frame after home is the only route shown, and the first
+// frame after the load event (what an empty page's start is measured by).
 (() => {
-  const marks = { firstRenderMs: null, homeMs: null, workerMs: null };
+  const marks = { firstRenderMs: null, homeMs: null, workerMs: null, loadedMs: null };
   window.__startup = marks;
+  window.addEventListener('load', () =>
+    requestAnimationFrame(() => setTimeout(() => (marks.loadedMs = performance.now()), 0)),
+  );
   window.Worker = new Proxy(window.Worker, {
     construct(target, args) {
       if (marks.workerMs === null) marks.workerMs = performance.now();

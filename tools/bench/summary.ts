@@ -2,15 +2,21 @@ import type { BundleSizes } from './app_bundle.ts';
 import type { EntryResult } from './cases/entry_case.ts';
 import type { HistoryResult } from './cases/history_case.ts';
 import type { InstallResult, InstallVariant } from './cases/install_case.ts';
-import type { LookupResult, LookupVariant } from './cases/lookup_case.ts';
+import type { DatabaseVariant, LookupResult, LookupVariant } from './cases/lookup_case.ts';
 import type { MeasuredRun } from './cases/measured_run.ts';
 import type { StartupResult, StartupRun } from './cases/startup_case.ts';
 import type { EntryTiming } from './page/bench_api.ts';
+import type { QueryKind } from './queries.ts';
 import { median, percentile } from './stats.ts';
+
+/** The search stream's debounce, which the keystroke figures leave out. */
+export const SEARCH_DEBOUNCE_MS = 250;
 
 export interface Spread {
   readonly median: number;
   readonly p95: number;
+  readonly p99: number;
+  readonly worst: number;
 }
 
 export interface InstallVariantSummary {
@@ -30,23 +36,30 @@ export interface EntrySummary extends Spread {
   readonly taps: number;
 }
 
+export interface LookupSummary {
+  /** Every query, then the queries of each kind. */
+  readonly spreads: Record<'all' | QueryKind, Partial<Record<LookupVariant, Spread>>>;
+  readonly counts: Record<'all' | QueryKind, number>;
+  readonly agreeing: Partial<Record<DatabaseVariant, number>>;
+  readonly floor: LookupResult['floor'];
+}
+
+export interface InstallSummary {
+  readonly variants: Partial<Record<InstallVariant, InstallVariantSummary>>;
+  /** Median installation over the median raw write of the same run. */
+  readonly appOverRaw: number;
+  readonly storedOverRaw?: number;
+  readonly steps?: InstallResult['steps'];
+}
+
 /** The figures the goals are judged on, each from the raw samples of its case. */
 export interface Summary {
-  readonly lookup: {
-    readonly all: Record<LookupVariant, Spread>;
-    readonly matching: Record<LookupVariant, Spread>;
-    readonly missing: Record<LookupVariant, Spread>;
-    readonly plainOverIndexed: Spread;
-    readonly indexedOverFloorMedian: number;
-    readonly queries: number;
-    readonly misses: number;
-    readonly agreeing: number;
-  };
-  readonly install: Record<InstallVariant, InstallVariantSummary> & {
-    readonly appOverRaw: number;
-    readonly storedOverRaw: number;
-    readonly steps: InstallResult['steps'];
-  };
+  readonly lookup: LookupSummary;
+  readonly scaleLookup: LookupSummary;
+  readonly install: InstallSummary;
+  readonly scaleInstall: InstallSummary;
+  /** Input event to the first frame with the suggestions, the debounce taken off. */
+  readonly keystroke: Spread & { readonly texts: number };
   readonly entry: {
     /** The built app: tap on a suggestion to the load of the details screen's frame. */
     readonly app: Spread & { readonly taps: number };
@@ -69,27 +82,39 @@ export interface Summary {
     readonly homeMs: number;
     readonly workerMs: number;
     readonly wasmRequestMs: number;
+    readonly emptyPageMs: number;
+    readonly homeOverEmptyPage: number;
     readonly sizes: BundleSizes;
   };
 }
 
-const spread = (values: readonly number[]): Spread => ({
-  median: median(values),
-  p95: percentile(values, 95),
-});
-
-function byVariant(
-  ms: LookupResult['ms'],
-  keep: (index: number) => boolean,
-): Record<LookupVariant, Spread> {
-  const pick = (values: readonly number[]) => spread(values.filter((_value, index) => keep(index)));
-  return { indexed: pick(ms.indexed), plain: pick(ms.plain), floor: pick(ms.floor) };
+export function spread(values: readonly number[]): Spread {
+  return {
+    median: median(values),
+    p95: percentile(values, 95),
+    p99: percentile(values, 99),
+    worst: percentile(values, 100),
+  };
 }
 
-const ratio = (slow: Spread, fast: Spread): Spread => ({
-  median: slow.median / fast.median,
-  p95: slow.p95 / fast.p95,
-});
+const KINDS: readonly QueryKind[] = ['cut', 'plausible', 'impossible'];
+
+export function summariseLookup(lookup: LookupResult): LookupSummary {
+  const pick = (keep: (index: number) => boolean) => {
+    const spreads: Partial<Record<LookupVariant, Spread>> = {};
+    for (const [variant, ms] of Object.entries(lookup.ms) as [LookupVariant, number[]][])
+      spreads[variant] = spread(ms.filter((_ms, index) => keep(index)));
+    return spreads;
+  };
+  const kindOf = (index: number) => lookup.queries[index]?.kind;
+  const spreads = { all: pick(() => true) } as LookupSummary['spreads'];
+  const counts = { all: lookup.queries.length } as LookupSummary['counts'];
+  for (const kind of KINDS) {
+    spreads[kind] = pick((index) => kindOf(index) === kind);
+    counts[kind] = lookup.queries.filter((query) => query.kind === kind).length;
+  }
+  return { spreads, counts, agreeing: lookup.agreeing, floor: lookup.floor };
+}
 
 function entrySummary(taps: readonly EntryTiming[]): EntrySummary {
   const stretch = (key: keyof EntryTiming) => median(taps.map((tap) => tap[key]));
@@ -115,40 +140,46 @@ function installVariant(runs: readonly MeasuredRun[]): InstallVariantSummary {
   };
 }
 
+export function summariseInstall(install: InstallResult): InstallSummary {
+  const variants: Partial<Record<InstallVariant, InstallVariantSummary>> = {};
+  for (const [variant, runs] of Object.entries(install.runs) as [InstallVariant, MeasuredRun[]][])
+    variants[variant] = installVariant(runs);
+  const raw = variants.raw?.medianMs ?? Number.NaN;
+  return {
+    variants,
+    appOverRaw: (variants.app?.medianMs ?? Number.NaN) / raw,
+    storedOverRaw: variants.stored && variants.stored.medianMs / raw,
+    steps: install.steps,
+  };
+}
+
 function startupMedian(runs: readonly StartupRun[], field: keyof StartupRun): number {
   return median(runs.map((run) => run[field]).filter((value) => value !== null));
 }
 
-export function summarise(
-  lookup: LookupResult,
-  install: InstallResult,
-  entry: EntryResult & { readonly app: readonly number[] },
-  history: HistoryResult,
-  startup: StartupResult,
-  sizes: BundleSizes,
-): Summary {
-  const all = byVariant(lookup.ms, () => true);
-  const app = installVariant(install.runs.app);
-  const stored = installVariant(install.runs.stored);
-  const raw = installVariant(install.runs.raw);
+export interface CaseResults {
+  readonly lookup: LookupResult;
+  readonly scaleLookup: LookupResult;
+  readonly install: InstallResult;
+  readonly scaleInstall: InstallResult;
+  readonly keystroke: readonly number[];
+  readonly entry: EntryResult & { readonly app: readonly number[] };
+  readonly history: HistoryResult;
+  readonly startup: StartupResult;
+}
+
+export function summarise(results: CaseResults, sizes: BundleSizes): Summary {
+  const { entry, history, startup } = results;
+  const homeMs = startupMedian(startup.runs, 'homeMs');
+  const emptyPageMs = median(startup.emptyPageMs);
   return {
-    lookup: {
-      all,
-      matching: byVariant(lookup.ms, (index) => lookup.queries[index]?.matches === true),
-      missing: byVariant(lookup.ms, (index) => lookup.queries[index]?.matches === false),
-      plainOverIndexed: ratio(all.plain, all.indexed),
-      indexedOverFloorMedian: all.indexed.median / all.floor.median,
-      queries: lookup.queries.length,
-      misses: lookup.queries.filter((query) => !query.matches).length,
-      agreeing: lookup.agreeing,
-    },
-    install: {
-      app,
-      stored,
-      raw,
-      appOverRaw: app.medianMs / raw.medianMs,
-      storedOverRaw: stored.medianMs / raw.medianMs,
-      steps: install.steps,
+    lookup: summariseLookup(results.lookup),
+    scaleLookup: summariseLookup(results.scaleLookup),
+    install: summariseInstall(results.install),
+    scaleInstall: summariseInstall(results.scaleInstall),
+    keystroke: {
+      ...spread(results.keystroke.map((ms) => ms - SEARCH_DEBOUNCE_MS)),
+      texts: results.keystroke.length,
     },
     entry: {
       app: { ...spread(entry.app), taps: entry.app.length },
@@ -168,9 +199,11 @@ export function summarise(
     startup: {
       firstVisitMs: startup.firstVisitMs,
       firstRenderMs: startupMedian(startup.runs, 'firstRenderMs'),
-      homeMs: startupMedian(startup.runs, 'homeMs'),
+      homeMs,
       workerMs: startupMedian(startup.runs, 'workerMs'),
       wasmRequestMs: startupMedian(startup.runs, 'wasmRequestMs'),
+      emptyPageMs,
+      homeOverEmptyPage: homeMs / emptyPageMs,
       sizes,
     },
   };

@@ -27,7 +27,12 @@ function writeFixture(): Database.Database {
 describe('writeDictionaryDb', () => {
   it('creates the tables and index the app expects', () => {
     const db = writeFixture();
-    const schema = db.prepare('SELECT type, name, sql FROM sqlite_master ORDER BY name').all();
+    // The trigram table and its own tables are checked in write_trigrams.test.ts.
+    const schema = db
+      .prepare(
+        "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'tb_trigram%' ORDER BY name",
+      )
+      .all();
     expect(schema).toEqual([
       {
         type: 'table',

@@ -7,12 +7,14 @@ import {
 import type { DictRow } from './dict_row.ts';
 import { writeGramTable } from './write_grams.ts';
 import { writeSearchKeyTable } from './write_search_keys.ts';
+import { writeTrigramTable } from './write_trigrams.ts';
 
 /**
  * Writes one side as the app reads it. The index on (LENGTH(word), word) serves the app's
  * `WHERE word LIKE ? ORDER BY LENGTH(word) LIMIT 10` without sorting; the table of headword
- * pieces lets a lookup skip a dictionary that cannot match; the search keys serve the
- * forgiving second list.
+ * pieces lets a lookup skip a dictionary that cannot match; the trigram table answers texts of
+ * three characters and more without walking the index; the search keys serve the forgiving
+ * second list.
  */
 export function writeDictionaryDb(path: string, rows: readonly DictRow[]): void {
   const db = new Database(path);
@@ -30,6 +32,7 @@ export function writeDictionaryDb(path: string, rows: readonly DictRow[]): void 
       sorted.map((row) => row.word),
     );
     writeSearchKeyTable(db, sorted);
+    writeTrigramTable(db);
     db.exec('VACUUM');
   } finally {
     db.close();

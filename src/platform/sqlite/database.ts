@@ -46,9 +46,22 @@ export interface OpenOptions {
   readonly onCreate?: (db: DatabaseExecutor, version: number) => Promise<void>;
 }
 
+/** One statement of a batch, on one of the backend's open connections. */
+export interface BatchStatement {
+  readonly db: Database;
+  readonly sql: string;
+  readonly args?: readonly SqlValue[];
+}
+
 /** What a platform offers for database files; the browser and Node each implement it. */
 export interface SqliteBackend {
   getDatabasesPath(): Promise<string>;
   databaseExists(path: string): Promise<boolean>;
   openDatabase(path: string, options?: OpenOptions): Promise<Database>;
+  /**
+   * Runs the statements in order, each after everything issued before the batch on its
+   * connection, and yields each one's rows. The first failure fails the batch, and the
+   * statements after it do not run.
+   */
+  queryBatch(statements: readonly BatchStatement[]): Promise<Row[][]>;
 }

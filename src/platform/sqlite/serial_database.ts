@@ -99,6 +99,28 @@ export class SerialDatabase extends Executor implements Database {
     });
   }
 
+  /**
+   * Runs `task` once every call issued earlier on these connections has finished; calls issued
+   * meanwhile wait until it has ended. Every connection's turn is taken at once, so tasks issued
+   * one after another keep their order on every connection they share.
+   */
+  static holding<T>(dbs: readonly SerialDatabase[], task: () => Promise<T>): Promise<T> {
+    let release!: () => void;
+    const ended = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const turns = [...new Set(dbs)].map(
+      (db) =>
+        new Promise<void>((reached) => {
+          void db.queue.enqueue(() => {
+            reached();
+            return ended;
+          });
+        }),
+    );
+    return Promise.all(turns).then(task).finally(release);
+  }
+
   async getVersion(): Promise<number> {
     const rows = await this.rawQuery('PRAGMA user_version');
     return Number(rows[0]?.['user_version'] ?? 0);

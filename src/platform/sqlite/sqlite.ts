@@ -1,4 +1,4 @@
-import type { Database, OpenOptions, SqliteBackend } from './database.ts';
+import type { BatchStatement, Database, OpenOptions, Row, SqliteBackend } from './database.ts';
 
 let bound: SqliteBackend | undefined;
 
@@ -22,6 +22,11 @@ export function databaseExists(path: string): Promise<boolean> {
 
 export function openDatabase(path: string, options?: OpenOptions): Promise<Database> {
   return backend().openDatabase(path, options);
+}
+
+/** Several statements, on one connection or more, in one trip to the database engine. */
+export function queryBatch(statements: readonly BatchStatement[]): Promise<Row[][]> {
+  return backend().queryBatch(statements);
 }
 
 /** Joins a directory and a file name with exactly one separator. */

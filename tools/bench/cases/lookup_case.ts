@@ -1,65 +1,74 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { openBenchPage } from '../bench_browser.ts';
-import type { LookupSample } from '../page/bench_api.ts';
+import { retainedHeap } from '../js_heap.ts';
+import type { FloorFacts, LookupSample } from '../page/bench_api.ts';
 import type { LookupQuery } from '../queries.ts';
 
-export type LookupVariant = 'indexed' | 'plain' | 'floor';
-const VARIANTS: readonly LookupVariant[] = ['indexed', 'plain', 'floor'];
+/** shipped: the build's files; previous: without the trigram table; plain: tb_dictionary alone. */
+export type DatabaseVariant = 'shipped' | 'previous' | 'plain';
+/** floor: the in-memory n-gram index; roundTrip: the worker request alone, on the shipped site. */
+export type LookupVariant = DatabaseVariant | 'floor' | 'roundTrip';
 const WARM_UP = 5;
+
+/** Sites by variant; the shipped one is installed already, the others are installed here. */
+export type LookupSites = { readonly shipped: string } & Partial<
+  Record<Exclude<DatabaseVariant, 'shipped'>, string>
+>;
 
 export interface LookupResult {
   readonly queries: readonly LookupQuery[];
-  /** Milliseconds per query, in the order of `queries`. */
-  readonly ms: Record<LookupVariant, readonly number[]>;
-  /** Queries whose shipped-schema answer equals the in-memory one, word for word. */
-  readonly agreeing: number;
+  /** Milliseconds per query, in the order of `queries`, for each variant measured. */
+  readonly ms: Partial<Record<LookupVariant, readonly number[]>>;
+  /** Per variant, the queries whose answer equals the in-memory index's, word for word. */
+  readonly agreeing: Partial<Record<DatabaseVariant, number>>;
+  /** The in-memory index: its build time, its lists and what it keeps on the heap. */
+  readonly floor: FloorFacts & { readonly retainedBytes: number };
 }
 
-/**
- * `indexedUrl` has the shipped dictionaries installed; `plainUrl` gets the plain ones here.
- * Every query runs in all three variants before the next, in a rotating order.
- */
+/** Every query runs in every variant before the next, in a rotating order. */
 export async function runLookupCase(
   context: BrowserContext,
-  indexedUrl: string,
-  plainUrl: string,
+  sites: LookupSites,
   queries: readonly LookupQuery[],
 ): Promise<LookupResult> {
-  const indexed = await openBenchPage(context, indexedUrl);
-  const plain = await openBenchPage(context, plainUrl);
+  const pages = new Map<DatabaseVariant, Page>();
   try {
-    await plain.evaluate(() => window.bench.install());
-    await indexed.evaluate(() => window.bench.loadHeadwords());
+    for (const [variant, url] of Object.entries(sites) as [DatabaseVariant, string][]) {
+      const page = await openBenchPage(context, url);
+      pages.set(variant, page);
+      if (variant !== 'shipped') await page.evaluate(() => window.bench.install());
+    }
+    const shipped = pages.get('shipped')!;
+    await shipped.evaluate(() => window.bench.loadHeadwords());
+    const built = await retainedHeap(shipped, () =>
+      shipped.evaluate(() => window.bench.buildFloor()),
+    );
+    const variants: LookupVariant[] = [...pages.keys(), 'floor', 'roundTrip'];
     const run = (variant: LookupVariant, text: string): Promise<LookupSample> => {
-      if (variant === 'floor') return indexed.evaluate((t) => window.bench.floor(t), text);
-      return lookup(variant === 'indexed' ? indexed : plain, text);
+      if (variant === 'floor') return shipped.evaluate((t) => window.bench.floor(t), text);
+      if (variant === 'roundTrip') return shipped.evaluate(() => window.bench.roundTrip());
+      return pages.get(variant)!.evaluate((t) => window.bench.lookup(t), text);
     };
     for (const query of queries.slice(0, WARM_UP)) {
-      for (const variant of VARIANTS) await run(variant, query.text);
+      for (const variant of variants) await run(variant, query.text);
     }
-    const ms: Record<LookupVariant, number[]> = { indexed: [], plain: [], floor: [] };
-    let agreeing = 0;
+    const ms: Partial<Record<LookupVariant, number[]>> = {};
+    const agreeing: Partial<Record<DatabaseVariant, number>> = {};
     for (const [index, query] of queries.entries()) {
-      const answers = new Map<LookupVariant, LookupSample>();
-      for (let i = 0; i < VARIANTS.length; i++) {
-        const variant = VARIANTS[(i + index) % VARIANTS.length] ?? 'indexed';
+      const answers = new Map<LookupVariant, string>();
+      for (let i = 0; i < variants.length; i++) {
+        const variant = variants[(i + index) % variants.length]!;
         const sample = await run(variant, query.text);
-        ms[variant].push(sample.ms);
-        answers.set(variant, sample);
+        (ms[variant] ??= []).push(sample.ms);
+        answers.set(variant, JSON.stringify(sample.words));
       }
-      if (
-        JSON.stringify(answers.get('indexed')?.words) ===
-        JSON.stringify(answers.get('floor')?.words)
-      )
-        agreeing++;
+      for (const variant of pages.keys()) {
+        agreeing[variant] =
+          (agreeing[variant] ?? 0) + Number(answers.get(variant) === answers.get('floor'));
+      }
     }
-    return { queries, ms, agreeing };
+    return { queries, ms, agreeing, floor: { ...built.result, retainedBytes: built.bytes } };
   } finally {
-    await indexed.close();
-    await plain.close();
+    for (const page of pages.values()) await page.close();
   }
-}
-
-function lookup(page: Page, text: string): Promise<LookupSample> {
-  return page.evaluate((t) => window.bench.lookup(t), text);
 }

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Request } from 'playwright-core';
 
-const RUNS = 5;
+const RUNS = 7;
 const INSTALL_TIMEOUT_MS = 180_000;
 const PROBE = fileURLToPath(new URL('../startup_probe.js', import.meta.url));
 
@@ -18,12 +18,18 @@ export interface StartupResult {
   /** The first visit: installation through the real installation screen until home. */
   readonly firstVisitMs: number;
   readonly runs: readonly StartupRun[];
+  /** An empty page from the same server: navigation to the first frame after its load event. */
+  readonly emptyPageMs: readonly number[];
 }
 
-/** The built app with the generated dictionaries: one installing visit, then timed starts. */
+/**
+ * The built app with the generated dictionaries: one installing visit, then timed starts, each
+ * followed by the load of an empty page for comparison.
+ */
 export async function runStartupCase(
   context: BrowserContext,
   appUrl: string,
+  emptyUrl: string,
 ): Promise<StartupResult> {
   const first = await context.newPage();
   const visitStart = Date.now();
@@ -40,8 +46,26 @@ export async function runStartupCase(
   const firstVisitMs = Date.now() - visitStart;
   await first.close();
   const runs: StartupRun[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await timedStart(context, appUrl));
-  return { firstVisitMs, runs };
+  const emptyPageMs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await timedStart(context, appUrl));
+    emptyPageMs.push(await timedEmptyPage(context, emptyUrl));
+  }
+  return { firstVisitMs, runs, emptyPageMs };
+}
+
+async function timedEmptyPage(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  await page.addInitScript({ path: PROBE });
+  try {
+    await page.goto(url);
+    const marks = await page.waitForFunction(
+      () => (window as unknown as { __startup: { loadedMs: number | null } }).__startup.loadedMs,
+    );
+    return (await marks.jsonValue()) as number;
+  } finally {
+    await page.close();
+  }
 }
 
 async function timedStart(context: BrowserContext, appUrl: string): Promise<StartupRun> {

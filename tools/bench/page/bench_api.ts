@@ -5,9 +5,15 @@ export interface BenchApi {
   /** Runs the first-run installation from `start` to `successful`. */
   install(): Promise<number>;
   lookup(text: string): Promise<LookupSample>;
-  /** Loads the headwords that `floor` scans. */
+  /** The lookup's trip to the worker and back, with a trivial statement per dictionary. */
+  roundTrip(): Promise<LookupSample>;
+  /** Loads the headwords that `buildFloor` indexes. */
   loadHeadwords(): Promise<void>;
+  /** Builds the in-memory n-gram index that `floor` answers from. */
+  buildFloor(): FloorFacts;
   floor(text: string): LookupSample;
+  /** Empties this origin's private file system; no database worker may be running. */
+  clearStorage(): Promise<void>;
   /** Writes the uncompressed dictionary files into the pool; the time covers only the writes. */
   rawWrite(): Promise<number>;
   /** Reads the archive and inflates its entries without writing them. */
@@ -28,6 +34,12 @@ export interface BenchApi {
 export interface LookupSample {
   readonly ms: number;
   readonly words: readonly string[];
+}
+
+export interface FloorFacts {
+  readonly buildMs: number;
+  /** Bytes of the lists of ranks, both sides. */
+  readonly postingBytes: number;
 }
 
 export interface InstallSteps {

@@ -1,22 +1,28 @@
-import { floorLookup, floorSide, type FloorSide } from '../floor_scan.ts';
-import type { LookupSample } from './bench_api.ts';
+import { ngramLookup, ngramSide, postingBytes, type NgramSide } from '../ngram_floor.ts';
+import type { FloorFacts, LookupSample } from './bench_api.ts';
 
-// Timers are coarsened to 0.1 ms without cross-origin isolation, so short scans are repeated.
+// Timers are coarsened to 0.1 ms without cross-origin isolation, so short lookups are repeated.
 const MIN_SPAN_MS = 5;
 
 export type Floor = (text: string) => LookupSample;
 
-/** The in-memory scan over the same headwords, timed in the page. */
-export function floor(headwords: Record<'de' | 'vi', readonly string[]>): Floor {
-  const sides: FloorSide[] = [floorSide(headwords.de), floorSide(headwords.vi)];
-  return (text) => {
-    const start = performance.now();
+/** The in-memory n-gram index over the same headwords, built and timed in the page. */
+export function buildFloor(headwords: Record<'de' | 'vi', readonly string[]>): {
+  floor: Floor;
+  facts: FloorFacts;
+} {
+  const start = performance.now();
+  const sides: NgramSide[] = [ngramSide(headwords.de), ngramSide(headwords.vi)];
+  const facts = { buildMs: performance.now() - start, postingBytes: postingBytes(sides) };
+  const floor: Floor = (text) => {
+    const began = performance.now();
     let runs = 0;
     let words: string[];
     do {
-      words = floorLookup(sides, text);
+      words = ngramLookup(sides, text);
       runs++;
-    } while (performance.now() - start < MIN_SPAN_MS);
-    return { ms: (performance.now() - start) / runs, words };
+    } while (performance.now() - began < MIN_SPAN_MS);
+    return { ms: (performance.now() - began) / runs, words };
   };
+  return { floor, facts };
 }

@@ -16,7 +16,7 @@ import type { BenchApi, EntryTiming } from './bench_api.ts';
 import { BENCH_ASSETS } from './bench_assets.ts';
 import { EntryBench } from './entry_screen.tsx';
 import { timedFrameLoad } from './frame_probe.ts';
-import { floor, type Floor } from './floor.ts';
+import { buildFloor, type Floor } from './floor.ts';
 import { loadHeadwords } from './headwords.ts';
 import {
   prepareHistory,
@@ -25,7 +25,8 @@ import {
   timedHistoryStatements,
 } from './history.ts';
 import { timedInstall } from './install.ts';
-import { timedLookup } from './lookup.ts';
+import { timedLookup, timedRoundTrip } from './lookup.ts';
+import { clearStorage } from './storage.ts';
 import { RawWriter } from './raw_write.ts';
 
 const worker = new DbWorkerClient();
@@ -33,6 +34,7 @@ bindSqlite(new BrowserSqliteBackend(worker));
 bindArchiveUnpacker(new BrowserArchiveUnpacker(worker));
 registerSingletons();
 
+let headwords: Record<'de' | 'vi', string[]> | undefined;
 let inMemory: Floor | undefined;
 let rawWriter: RawWriter | undefined;
 let entry: Word | undefined;
@@ -41,13 +43,21 @@ const entryTimings = { withFont: [] as EntryTiming[], withoutFont: [] as EntryTi
 const bench: BenchApi = {
   install: timedInstall,
   lookup: timedLookup,
+  roundTrip: timedRoundTrip,
   async loadHeadwords() {
-    inMemory = floor(await loadHeadwords());
+    headwords = await loadHeadwords();
+  },
+  buildFloor() {
+    if (!headwords) throw new Error('loadHeadwords first');
+    const built = buildFloor(headwords);
+    inMemory = built.floor;
+    return built.facts;
   },
   floor(text) {
-    if (!inMemory) throw new Error('loadHeadwords first');
+    if (!inMemory) throw new Error('buildFloor first');
     return inMemory(text);
   },
+  clearStorage,
   rawWrite() {
     rawWriter ??= new RawWriter();
     return rawWriter.write();

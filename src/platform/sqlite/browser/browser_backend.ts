@@ -1,12 +1,28 @@
-import type { Database, OpenOptions, SqliteBackend, SqlValue } from '../database.ts';
+import type {
+  BatchStatement,
+  Database,
+  OpenOptions,
+  Row,
+  SqliteBackend,
+  SqlValue,
+} from '../database.ts';
 import { applyVersion, SerialDatabase } from '../serial_database.ts';
 import type { StatementRunner } from '../statement_runner.ts';
 import type { DbWorkerClient } from './db_worker_client.ts';
 import { requests } from './messages.ts';
 import { unpackRows } from './row_packer.ts';
 
+interface Owned {
+  readonly db: SerialDatabase;
+  /** The connection's number in the worker. */
+  readonly connection: number;
+}
+
 /** SQLite in a dedicated worker over the OPFS pool. */
 export class BrowserSqliteBackend implements SqliteBackend {
+  /** The connections this backend opened, for batches. */
+  private readonly owned = new WeakMap<Database, Owned>();
+
   constructor(private readonly worker: DbWorkerClient) {}
 
   getDatabasesPath(): Promise<string> {
@@ -30,8 +46,32 @@ export class BrowserSqliteBackend implements SqliteBackend {
         this.worker.request<'run'>(requests.run(connection, sql, ownBuffers(args))),
     };
     const db = new SerialDatabase(path, runner);
+    this.owned.set(db, { db, connection });
     await applyVersion(db, options);
     return db;
+  }
+
+  /** One request for the whole batch: the worker runs the statements back to back. */
+  async queryBatch(statements: readonly BatchStatement[]): Promise<Row[][]> {
+    const planned = statements.map(({ db, sql, args = [] }) => ({
+      ...this.own(db),
+      sql,
+      args: ownBuffers(args),
+    }));
+    const results = await SerialDatabase.holding(
+      planned.map((statement) => statement.db),
+      () =>
+        this.worker.request<'batch'>(
+          requests.batch(planned.map(({ connection, sql, args }) => ({ connection, sql, args }))),
+        ),
+    );
+    return results.map(unpackRows);
+  }
+
+  private own(db: Database): Owned {
+    const found = this.owned.get(db);
+    if (!found) throw new Error(`${db.path} was not opened by this backend`);
+    return found;
   }
 }
 

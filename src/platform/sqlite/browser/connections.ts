@@ -1,5 +1,5 @@
 import type { SqlValue } from '../database.ts';
-import type { RowsResult, RunResult } from './messages.ts';
+import type { BatchedStatement, RowsResult, RunResult } from './messages.ts';
 import type { Pool } from './pool.ts';
 import { RowPacker } from './row_packer.ts';
 
@@ -65,7 +65,9 @@ export class Connections {
     const raw = wasm.exports as ColumnExports;
     const { db } = this.get(connection);
     return this.withStatement(connection, sql, args, (stmt) => {
-      const columns = stmt.getColumnNames();
+      // A statement without result columns (as a write in a batch) answers no rows; the call to
+      // name its columns would throw.
+      const columns = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
       const packer = new RowPacker(columns);
       const pointer = stmt.pointer!;
       for (;;) {
@@ -100,6 +102,11 @@ export class Connections {
       }
       return packer.finish();
     });
+  }
+
+  /** Each statement's rows, in order; a failing statement ends the batch with its error. */
+  batch(statements: readonly BatchedStatement[]): RowsResult[] {
+    return statements.map(({ connection, sql, args }) => this.all(connection, sql, args));
   }
 
   run(connection: number, sql: string, args: readonly SqlValue[]): RunResult {

@@ -46,6 +46,8 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       return connections.all(request.connection, request.sql, request.args);
     case 'run':
       return connections.run(request.connection, request.sql, request.args);
+    case 'batch':
+      return connections.batch(request.statements);
     case 'unpack':
       await unpackArchive(
         request.archive,
@@ -75,8 +77,9 @@ function post(message: WorkerMessage, transfer: Transferable[] = []): void {
   self.postMessage(message, transfer);
 }
 
-/** A packed result's buffers move to the page instead of being copied. */
+/** A packed result's buffers, or a batch's, move to the page instead of being copied. */
 function transferOf(result: unknown): Transferable[] {
+  if (Array.isArray(result)) return result.flatMap(transferOf);
   if (typeof result !== 'object' || result === null || !('kinds' in result)) return [];
   return rowsTransfer(result as RowsResult);
 }

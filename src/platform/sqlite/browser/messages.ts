@@ -17,6 +17,13 @@ export interface RowsResult {
   readonly blobLengths: Uint32Array<ArrayBuffer>;
 }
 
+/** One statement of a `batch` request. */
+export interface BatchedStatement {
+  readonly connection: number;
+  readonly sql: string;
+  readonly args: readonly SqlValue[];
+}
+
 export interface RunResult {
   readonly changes: number;
   readonly lastInsertRowid: number;
@@ -29,6 +36,7 @@ export interface WorkerResults {
   open: number;
   all: RowsResult;
   run: RunResult;
+  batch: RowsResult[];
   unpack: null;
   unpackStream: null;
 }
@@ -59,6 +67,8 @@ export const requests = {
     ({ type: 'all', connection, sql, args }) as const,
   run: (connection: number, sql: string, args: readonly SqlValue[]) =>
     ({ type: 'run', connection, sql, args }) as const,
+  /** Runs the statements in order and answers each one's rows; the first failure fails it all. */
+  batch: (statements: readonly BatchedStatement[]) => ({ type: 'batch', statements }) as const,
   unpack: (archive: Uint8Array, directory: string) =>
     ({ type: 'unpack', archive, directory }) as const,
   /** Its archive follows in `ArchivePiece` messages carrying the request's id. */

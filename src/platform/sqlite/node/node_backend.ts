@@ -2,14 +2,28 @@ import BetterSqlite3 from 'better-sqlite3';
 import { existsSync, statSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { parentPath } from '../../../kit/archive/archive_target.ts';
-import type { Database, OpenOptions, Row, SqliteBackend, SqlValue } from '../database.ts';
+import type {
+  BatchStatement,
+  Database,
+  OpenOptions,
+  Row,
+  SqliteBackend,
+  SqlValue,
+} from '../database.ts';
 import { applyVersion, SerialDatabase } from '../serial_database.ts';
 import type { StatementRunner } from '../statement_runner.ts';
+
+interface Owned {
+  readonly db: SerialDatabase;
+  readonly runner: StatementRunner;
+}
 
 /** SQLite on Node (tests and tools), with the database directory given by the caller. */
 export class NodeSqliteBackend implements SqliteBackend {
   /** Every connection this backend opened, so a test can close them. */
   private readonly open: BetterSqlite3.Database[] = [];
+  /** The connections this backend made, each with its runner outside the queue, for batches. */
+  private readonly runners = new WeakMap<Database, Owned>();
 
   constructor(private readonly directory: string) {}
 
@@ -28,13 +42,33 @@ export class NodeSqliteBackend implements SqliteBackend {
       fileMustExist: options.readOnly ?? false,
     });
     this.open.push(native);
-    const db = new SerialDatabase(path, nodeRunner(native));
+    const runner = nodeRunner(native);
+    const db = new SerialDatabase(path, runner);
+    this.runners.set(db, { db, runner });
     await applyVersion(db, options);
     return db;
   }
 
+  async queryBatch(statements: readonly BatchStatement[]): Promise<Row[][]> {
+    const planned = statements.map(({ db, sql, args = [] }) => ({ ...this.own(db), sql, args }));
+    return SerialDatabase.holding(
+      planned.map((statement) => statement.db),
+      async () => {
+        const results: Row[][] = [];
+        for (const { runner, sql, args } of planned) results.push(await runner.all(sql, args));
+        return results;
+      },
+    );
+  }
+
   close(): void {
     for (const db of this.open.splice(0)) db.close();
+  }
+
+  private own(db: Database): Owned {
+    const found = this.runners.get(db);
+    if (!found) throw new Error(`${db.path} was not opened by this backend`);
+    return found;
   }
 }
 

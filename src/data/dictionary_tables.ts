@@ -1,0 +1,26 @@
+import type { Database } from '../platform/sqlite/database.ts';
+import { GRAM_TABLE } from './headword_grams.ts';
+import { TRIGRAM_TABLE } from './headword_trigrams.ts';
+
+/** Which of the build's optional lookup tables a dictionary file has. */
+export interface DictionaryTables {
+  readonly grams: boolean;
+  readonly trigrams: boolean;
+}
+
+/** A dictionary is opened read-only, so its tables stay what they were when it was first asked. */
+const known = new WeakMap<Database, DictionaryTables>();
+
+/** The lookup tables of a dictionary connection, read from its schema once per connection. */
+export async function dictionaryTables(db: Database): Promise<DictionaryTables> {
+  const found = known.get(db);
+  if (found) return found;
+  const rows = await db.rawQuery(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (?, ?)",
+    [GRAM_TABLE, TRIGRAM_TABLE],
+  );
+  const names = new Set(rows.map((row) => row['name']));
+  const tables = { grams: names.has(GRAM_TABLE), trigrams: names.has(TRIGRAM_TABLE) };
+  known.set(db, tables);
+  return tables;
+}
