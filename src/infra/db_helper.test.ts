@@ -1,5 +1,5 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshApp, writeDictionary } from '../test_support/fresh_app.ts';
@@ -26,6 +26,19 @@ describe('databaseExisted', () => {
     const exists = vi.spyOn(app.backend, 'databaseExists');
     expect(await dbHelper.databaseExisted()).toBe(answer);
     expect(exists.mock.calls.map(([path]) => path)).toEqual(tested.map((f) => join(app.dir, f)));
+  });
+
+  it.each([
+    ['empty', () => new Uint8Array(0)],
+    ['cut short', (whole: Buffer) => whole.subarray(0, whole.length - 1)],
+    ['no database', () => new TextEncoder().encode('not a database '.repeat(300))],
+  ])('answers false when devn.dict is %s', async (_name, damage) => {
+    const { dbHelper } = await helper();
+    const path = join(app.dir, 'devn.dict');
+    writeDictionary(path, [[1, 'Haus']]);
+    writeFileSync(path, damage(readFileSync(path)));
+    writeDictionary(join(app.dir, 'vnde.dict'), [[1, 'nhà']]);
+    expect(await dbHelper.databaseExisted()).toBe(false);
   });
 });
 

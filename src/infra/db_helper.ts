@@ -2,7 +2,9 @@ import { APP_DB_FILE, EN_DICT_FILE, VI_DICT_FILE } from '../data/dictionary_file
 import type { Database, DatabaseExecutor } from '../platform/sqlite/database.ts';
 import {
   databaseExists,
+  deleteDatabase,
   getDatabasesPath,
+  isWholeDatabase,
   joinPath,
   openDatabase,
 } from '../platform/sqlite/sqlite.ts';
@@ -29,10 +31,20 @@ export const dbHelper = {
     return _dbPath(VI_DICT_FILE);
   },
 
-  /** True exactly when both dictionary files exist; vnde.dict is tested only after devn.dict. */
+  /**
+   * True exactly when both dictionary files exist and look like whole SQLite databases, so a
+   * file left by an installation that broke off is installed anew; vnde.dict is tested only
+   * after devn.dict.
+   */
   async databaseExisted(): Promise<boolean> {
-    if (!(await databaseExists(await dbHelper.enDbPath))) return false;
-    return databaseExists(await dbHelper.viDbPath);
+    if (!(await isWholeDatabase(await dbHelper.enDbPath))) return false;
+    return isWholeDatabase(await dbHelper.viDbPath);
+  },
+
+  /** Removes both dictionary files, as a failed installation leaves them. */
+  async deleteDictionaries(): Promise<void> {
+    await deleteDatabase(await dbHelper.enDbPath);
+    await deleteDatabase(await dbHelper.viDbPath);
   },
 
   async openEnDb(): Promise<Database> {

@@ -72,7 +72,7 @@ describe('unpackArchive', () => {
     expect(existsSync(join(dir, 'devn.dict'))).toBe(false);
   });
 
-  it('stops at a failed write, and a second run installs everything', async () => {
+  it('stops at a failed write, takes back what it wrote, and a second run installs everything', async () => {
     const archive = zipSync({ 'devn.dict': bytes('one'), 'vnde.dict': bytes('two') });
     const written: string[] = [];
     const dying: FileSink = {
@@ -84,11 +84,13 @@ describe('unpackArchive', () => {
         writeFileSync(path, Buffer.concat(pieces));
         written.push(path);
       },
+      removeFile: (path) => Promise.resolve(rmSync(path, { force: true })),
     };
     await expect(unpackArchive(archive, root, dying, inflateRaw)).rejects.toThrow(
       'QuotaExceededError',
     );
     expect(written).toEqual([join(root, 'devn.dict')]);
+    expect(existsSync(join(root, 'devn.dict'))).toBe(false);
     expect(existsSync(join(root, 'vnde.dict'))).toBe(false);
     await unpack(archive);
     expect(readFileSync(join(dir, 'vnde.dict'), 'utf8')).toBe('two');
@@ -115,6 +117,7 @@ describe('unpackArchive, entries side by side', () => {
         if (path.endsWith('broken.dict')) throw new Error('disk full');
         files.set(path, Buffer.concat(pieces).toString('utf8'));
       },
+      removeFile: (path) => Promise.resolve(void files.delete(path)),
     };
     const releaseAll = async () => {
       for (let round = 0; round < 20; round++) {
@@ -149,18 +152,27 @@ describe('unpackArchive, entries side by side', () => {
     expect(Object.fromEntries(held.files)).toEqual({ '/db/devn.dict': 'new' });
   });
 
-  it('lets the running entries end, starts no more, and raises the failure', async () => {
+  it('lets the running entries end, starts no more, raises the failure, and keeps nothing', async () => {
     const held = heldSink();
     const archive = zipSync({
       'broken.dict': bytes('X'),
       'b.dict': bytes('B'),
       'c.dict': bytes('C'),
     });
-    const done = unpackArchive(archive, '/db', held.sink, inflateRaw, 2);
+    const written: string[] = [];
+    const sink: FileSink = {
+      ...held.sink,
+      async writeFile(path, data) {
+        await held.sink.writeFile(path, data);
+        written.push(path);
+      },
+    };
+    const done = unpackArchive(archive, '/db', sink, inflateRaw, 2);
     const outcome = expect(done).rejects.toThrow('disk full');
     await held.releaseAll();
     await outcome;
-    expect([...held.files.keys()]).toEqual(['/db/b.dict']);
+    expect(written).toEqual(['/db/b.dict']);
+    expect(held.files.size).toBe(0);
   });
 });
 

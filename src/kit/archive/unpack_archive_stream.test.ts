@@ -34,6 +34,7 @@ function memorySink() {
       for await (const piece of data) pieces.push(piece.slice());
       files.set(path, Buffer.concat(pieces).toString('utf8'));
     },
+    removeFile: (path) => Promise.resolve(void files.delete(path)),
   };
   return { sink, files, begun };
 }

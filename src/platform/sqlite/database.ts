@@ -50,5 +50,9 @@ export interface OpenOptions {
 export interface SqliteBackend {
   getDatabasesPath(): Promise<string>;
   databaseExists(path: string): Promise<boolean>;
+  /** Whether a file exists at `path` and looks like a whole SQLite database, not one cut short. */
+  isWholeDatabase(path: string): Promise<boolean>;
   openDatabase(path: string, options?: OpenOptions): Promise<Database>;
+  /** Deletes the database file at `path` and its journal; a missing file is no error. */
+  deleteDatabase(path: string): Promise<void>;
 }

@@ -20,8 +20,16 @@ export function databaseExists(path: string): Promise<boolean> {
   return backend().databaseExists(path);
 }
 
+export function isWholeDatabase(path: string): Promise<boolean> {
+  return backend().isWholeDatabase(path);
+}
+
 export function openDatabase(path: string, options?: OpenOptions): Promise<Database> {
   return backend().openDatabase(path, options);
+}
+
+export function deleteDatabase(path: string): Promise<void> {
+  return backend().deleteDatabase(path);
 }
 
 /** Joins a directory and a file name with exactly one separator. */

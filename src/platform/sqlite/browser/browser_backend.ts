@@ -17,6 +17,14 @@ export class BrowserSqliteBackend implements SqliteBackend {
     return this.worker.request<'exists'>(requests.exists(path));
   }
 
+  isWholeDatabase(path: string): Promise<boolean> {
+    return this.worker.request<'whole'>(requests.whole(path));
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    await this.worker.request<'remove'>(requests.remove(path));
+  }
+
   async openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
     const connection = await this.worker.request<'open'>(
       requests.open(path, options.readOnly ?? false),

@@ -1,6 +1,7 @@
 import type { SqlValue } from '../database.ts';
 import type { RowsResult, RunResult } from './messages.ts';
 import type { Pool } from './pool.ts';
+import { openPoolDb } from './pool_files.ts';
 import { RowPacker } from './row_packer.ts';
 
 type Db = InstanceType<Pool['util']['OpfsSAHPoolDb']>;
@@ -43,13 +44,7 @@ export class Connections {
   constructor(private readonly pool: Pool) {}
 
   openDatabase(path: string, readOnly: boolean): number {
-    // The constructor takes open flags at run time, though its typing omits them.
-    const PoolDb = this.pool.util.OpfsSAHPoolDb as unknown as new (options: {
-      filename: string;
-      flags: string;
-    }) => Db;
-    // 'r' fails on a missing file instead of creating one.
-    const db = new PoolDb({ filename: path, flags: readOnly ? 'r' : 'c' });
+    const db = openPoolDb(this.pool.util, path, readOnly);
     // Sorts that outgrow the cache spill to temporary files; in the pool each would take a
     // slot and real file writes. Sorting the whole history spilled about 40 MB that way.
     db.exec('PRAGMA temp_store = MEMORY');

@@ -14,6 +14,7 @@ import type {
 } from './messages.ts';
 import { DATABASES_PATH, startPool, type Pool } from './pool.ts';
 import { poolFileSink } from './pool_file_sink.ts';
+import { holdsWholeDatabase, removePoolDb } from './pool_files.ts';
 import { rowsTransfer } from './row_packer.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -68,6 +69,11 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       );
       return null;
     }
+    case 'whole':
+      return holdsWholeDatabase(pool.util, request.path);
+    case 'remove':
+      await removePoolDb(pool.util, request.path);
+      return null;
   }
 }
 

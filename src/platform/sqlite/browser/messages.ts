@@ -31,6 +31,8 @@ export interface WorkerResults {
   run: RunResult;
   unpack: null;
   unpackStream: null;
+  whole: boolean;
+  remove: null;
 }
 
 export interface RequestEnvelope {
@@ -64,6 +66,8 @@ export const requests = {
   /** Its archive follows in `ArchivePiece` messages carrying the request's id. */
   unpackStream: (directory: string, expectedBytes: number) =>
     ({ type: 'unpackStream', directory, expectedBytes }) as const,
+  whole: (path: string) => ({ type: 'whole', path }) as const,
+  remove: (path: string) => ({ type: 'remove', path }) as const,
 };
 
 export type WorkerRequest = ReturnType<(typeof requests)[keyof typeof requests]>;

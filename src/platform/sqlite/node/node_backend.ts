@@ -1,10 +1,11 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { existsSync, statSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, open, rm } from 'node:fs/promises';
 import { parentPath } from '../../../kit/archive/archive_target.ts';
 import type { Database, OpenOptions, Row, SqliteBackend, SqlValue } from '../database.ts';
 import { applyVersion, SerialDatabase } from '../serial_database.ts';
 import type { StatementRunner } from '../statement_runner.ts';
+import { HEADER_BYTES, looksLikeWholeDatabase } from '../whole_database.ts';
 
 /** SQLite on Node (tests and tools), with the database directory given by the caller. */
 export class NodeSqliteBackend implements SqliteBackend {
@@ -19,6 +20,23 @@ export class NodeSqliteBackend implements SqliteBackend {
 
   databaseExists(path: string): Promise<boolean> {
     return Promise.resolve(existsSync(path) && statSync(path).isFile());
+  }
+
+  async isWholeDatabase(path: string): Promise<boolean> {
+    if (!(await this.databaseExists(path))) return false;
+    const file = await open(path, 'r');
+    try {
+      const header = new Uint8Array(HEADER_BYTES);
+      const { bytesRead } = await file.read(header, 0, HEADER_BYTES, 0);
+      return looksLikeWholeDatabase(header.subarray(0, bytesRead), (await file.stat()).size);
+    } finally {
+      await file.close();
+    }
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    await rm(path, { force: true });
+    await rm(`${path}-journal`, { force: true });
   }
 
   async openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
