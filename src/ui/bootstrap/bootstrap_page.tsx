@@ -2,12 +2,17 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { BootstrapState } from '../../bloc/bootstrap_state.ts';
 import { appRouter, bootstrapBloc } from '../../infra/service_locator.ts';
+import { useBackGuard } from '../../kit/navigator/route_context.ts';
 import { useStream } from '../../kit/streams/use_stream.ts';
 import { t } from '../../l10n/l10n.ts';
 import { BRAND } from '../theme.ts';
 
+/** Home lies beneath, without dictionaries: only the end of the installation may uncover it. */
+const stayOnScreen = () => Promise.resolve(false);
+
 /** The first-run screen: starts the installation and opens home once it has succeeded. */
 export function BootstrapPage(): ReactNode {
+  useBackGuard(stayOnScreen);
   const state = useStream(bootstrapBloc().state);
   useEffect(() => {
     console.log('bootstrap start');
