@@ -1,4 +1,5 @@
 import { APP_DB_FILE, EN_DICT_FILE, VI_DICT_FILE } from '../data/dictionary_files.ts';
+import { isDamagedDatabaseError } from '../platform/sqlite/damaged_database.ts';
 import type { Database, DatabaseExecutor } from '../platform/sqlite/database.ts';
 import {
   databaseExists,
@@ -7,6 +8,7 @@ import {
   isWholeDatabase,
   joinPath,
   openDatabase,
+  setDatabaseAside,
 } from '../platform/sqlite/sqlite.ts';
 
 const APP_SCHEMA = [
@@ -63,8 +65,24 @@ async function _openReadonlyDb(path: string): Promise<Database> {
   return openDatabase(path, { readOnly: true });
 }
 
+/**
+ * A file that is no database, or fails to open as one, would leave history and favourites
+ * failing for good: it is kept aside under a name of its own, never deleted, and a new app.db
+ * is created in its place.
+ */
 async function _openAppDb(): Promise<Database> {
-  return openDatabase(await _dbPath(APP_DB_FILE), {
+  const path = await _dbPath(APP_DB_FILE);
+  try {
+    return await openAppDbAt(path);
+  } catch (error) {
+    if (!isDamagedDatabaseError(error)) throw error;
+    await setDatabaseAside(path, `${path}.damaged-${Date.now()}`);
+    return openAppDbAt(path);
+  }
+}
+
+function openAppDbAt(path: string): Promise<Database> {
+  return openDatabase(path, {
     version: 1,
     onCreate: async (db: DatabaseExecutor) => {
       for (const statement of APP_SCHEMA) await db.execute(statement);

@@ -52,7 +52,16 @@ export interface SqliteBackend {
   databaseExists(path: string): Promise<boolean>;
   /** Whether a file exists at `path` and looks like a whole SQLite database, not one cut short. */
   isWholeDatabase(path: string): Promise<boolean>;
+  /**
+   * An opening that fails closes what it opened. A file that is no database, or a damaged one,
+   * fails a versioned opening with `DamagedDatabaseError`.
+   */
   openDatabase(path: string, options?: OpenOptions): Promise<Database>;
   /** Deletes the database file at `path` and its journal; a missing file is no error. */
   deleteDatabase(path: string): Promise<void>;
+  /**
+   * Keeps the database file at `path` and its journal under `keptPath`, where SQLite never
+   * opens them; `path` is then free for a new file.
+   */
+  setDatabaseAside(path: string, keptPath: string): Promise<void>;
 }

@@ -119,6 +119,8 @@ function checkedVersion(version: number): number {
 export async function applyVersion(db: SerialDatabase, options: OpenOptions): Promise<void> {
   const target = options.version;
   if (target === undefined || options.readOnly) return;
+  // Reads the whole schema: a damaged file then fails its opening, not every later statement.
+  await db.rawQuery('SELECT count(*) FROM sqlite_master');
   const current = await db.getVersion();
   if (current === target) return;
   await db.transaction(async (txn) => {

@@ -32,6 +32,10 @@ export function deleteDatabase(path: string): Promise<void> {
   return backend().deleteDatabase(path);
 }
 
+export function setDatabaseAside(path: string, keptPath: string): Promise<void> {
+  return backend().setDatabaseAside(path, keptPath);
+}
+
 /** Joins a directory and a file name with exactly one separator. */
 export function joinPath(directory: string, name: string): string {
   return `${directory.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;

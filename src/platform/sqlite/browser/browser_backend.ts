@@ -38,8 +38,17 @@ export class BrowserSqliteBackend implements SqliteBackend {
         this.worker.request<'run'>(requests.run(connection, sql, ownBuffers(args))),
     };
     const db = new SerialDatabase(path, runner);
-    await applyVersion(db, options);
+    try {
+      await applyVersion(db, options);
+    } catch (error) {
+      await this.worker.request<'close'>(requests.close(connection)).catch(() => undefined);
+      throw error;
+    }
     return db;
+  }
+
+  async setDatabaseAside(path: string, keptPath: string): Promise<void> {
+    await this.worker.request<'setAside'>(requests.setAside(path, keptPath));
   }
 }
 

@@ -1,3 +1,4 @@
+import { DamagedDatabaseError, isDamageCode } from '../damaged_database.ts';
 import type { SqlValue } from '../database.ts';
 import type { RowsResult, RunResult } from './messages.ts';
 import type { Pool } from './pool.ts';
@@ -108,6 +109,14 @@ export class Connections {
     return { changes: db.changes(), lastInsertRowid: Number(rowid) };
   }
 
+  /** Closes a connection that is no longer wanted, such as one whose opening failed. */
+  close(connection: number): void {
+    const { db, statements } = this.get(connection);
+    for (const statement of statements.values()) statement.finalize();
+    db.close();
+    this.open.delete(connection);
+  }
+
   private withStatement<T>(
     connection: number,
     sql: string,
@@ -133,4 +142,11 @@ export class Connections {
     if (!found) throw new Error(`No open connection ${connection}`);
     return found;
   }
+}
+
+/** An SQLite error whose result code says the file is no database, or a damaged one, so named. */
+export function damageNamed(error: unknown): unknown {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== 'number' || !isDamageCode(code)) return error;
+  return new DamagedDatabaseError((error as Error).message, { cause: error });
 }

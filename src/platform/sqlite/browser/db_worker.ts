@@ -4,7 +4,7 @@ import { unpackArchive } from '../../../kit/archive/unpack_archive.ts';
 import { unpackArchiveStream } from '../../../kit/archive/unpack_archive_stream.ts';
 import { ChunkQueue } from '../../../kit/bytes/chunk_queue.ts';
 import { serializeError } from '../../../kit/errors/serialize_error.ts';
-import { Connections } from './connections.ts';
+import { Connections, damageNamed } from './connections.ts';
 import type {
   ArchivePiece,
   RequestEnvelope,
@@ -14,7 +14,7 @@ import type {
 } from './messages.ts';
 import { DATABASES_PATH, startPool, type Pool } from './pool.ts';
 import { poolFileSink } from './pool_file_sink.ts';
-import { holdsWholeDatabase, removePoolDb } from './pool_files.ts';
+import { holdsWholeDatabase, removePoolDb, setPoolDbAside } from './pool_files.ts';
 import { rowsTransfer } from './row_packer.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -74,6 +74,12 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
     case 'remove':
       await removePoolDb(pool.util, request.path);
       return null;
+    case 'close':
+      connections.close(request.connection);
+      return null;
+    case 'setAside':
+      await setPoolDbAside(pool.util, request.path, request.keptPath);
+      return null;
   }
 }
 
@@ -110,6 +116,6 @@ self.onmessage = (event: MessageEvent<RequestEnvelope | ArchivePiece>) => {
   if (streamed) answer = answer.finally(() => arriving.delete(id));
   answer.then(
     (result) => post({ kind: 'result', id, result }, transferOf(result)),
-    (error: unknown) => post({ kind: 'error', id, ...serializeError(error) }),
+    (error: unknown) => post({ kind: 'error', id, ...serializeError(damageNamed(error)) }),
   );
 };

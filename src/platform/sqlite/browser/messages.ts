@@ -33,6 +33,8 @@ export interface WorkerResults {
   unpackStream: null;
   whole: boolean;
   remove: null;
+  close: null;
+  setAside: null;
 }
 
 export interface RequestEnvelope {
@@ -68,6 +70,8 @@ export const requests = {
     ({ type: 'unpackStream', directory, expectedBytes }) as const,
   whole: (path: string) => ({ type: 'whole', path }) as const,
   remove: (path: string) => ({ type: 'remove', path }) as const,
+  close: (connection: number) => ({ type: 'close', connection }) as const,
+  setAside: (path: string, keptPath: string) => ({ type: 'setAside', path, keptPath }) as const,
 };
 
 export type WorkerRequest = ReturnType<(typeof requests)[keyof typeof requests]>;

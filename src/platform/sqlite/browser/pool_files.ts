@@ -54,3 +54,43 @@ async function releaseFreeSlots(util: PoolUtil): Promise<void> {
   for (let i = 0; i < free; i++) await util.reduceCapacity(1);
   await util.reserveMinimumCapacity(POOL_CAPACITY);
 }
+
+/**
+ * Keeps a database file and its journal under `keptPath` as plain files of the origin's private
+ * file system, outside the pool: the pool holds only what SQLite can open, and every file there
+ * would take one of its slots for good.
+ */
+export async function setPoolDbAside(
+  util: PoolUtil,
+  path: string,
+  keptPath: string,
+): Promise<void> {
+  for (const [from, to] of [
+    [path, keptPath],
+    [`${path}-journal`, `${keptPath}-journal`],
+  ] as const) {
+    if (!util.getFileNames().includes(from)) continue;
+    await writePlainFile(to, util.exportFile(from));
+    util.unlink(from);
+  }
+  await releaseFreeSlots(util);
+}
+
+/** Writes a file of the origin's private file system, its directories created as needed. */
+async function writePlainFile(path: string, bytes: Uint8Array): Promise<void> {
+  const parts = path.split('/').filter((part) => part !== '');
+  const name = parts.pop();
+  if (!name) throw new Error(`No file name in ${path}`);
+  let directory = await navigator.storage.getDirectory();
+  for (const part of parts) directory = await directory.getDirectoryHandle(part, { create: true });
+  const file = await (
+    await directory.getFileHandle(name, { create: true })
+  ).createSyncAccessHandle();
+  try {
+    file.truncate(0);
+    file.write(bytes, { at: 0 });
+    file.flush();
+  } finally {
+    file.close();
+  }
+}

@@ -1,7 +1,8 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { existsSync, statSync } from 'node:fs';
-import { mkdir, open, rm } from 'node:fs/promises';
+import { mkdir, open, rename, rm } from 'node:fs/promises';
 import { parentPath } from '../../../kit/archive/archive_target.ts';
+import { DamagedDatabaseError } from '../damaged_database.ts';
 import type { Database, OpenOptions, Row, SqliteBackend, SqlValue } from '../database.ts';
 import { applyVersion, SerialDatabase } from '../serial_database.ts';
 import type { StatementRunner } from '../statement_runner.ts';
@@ -45,10 +46,20 @@ export class NodeSqliteBackend implements SqliteBackend {
       readonly: options.readOnly ?? false,
       fileMustExist: options.readOnly ?? false,
     });
-    this.open.push(native);
     const db = new SerialDatabase(path, nodeRunner(native));
-    await applyVersion(db, options);
+    try {
+      await applyVersion(db, options);
+    } catch (error) {
+      native.close();
+      throw error;
+    }
+    this.open.push(native);
     return db;
+  }
+
+  async setDatabaseAside(path: string, keptPath: string): Promise<void> {
+    await rename(path, keptPath);
+    if (existsSync(`${path}-journal`)) await rename(`${path}-journal`, `${keptPath}-journal`);
   }
 
   close(): void {
@@ -90,8 +101,16 @@ function settle<T>(work: () => T): Promise<T> {
   try {
     return Promise.resolve(work());
   } catch (error) {
-    return Promise.reject(error as Error);
+    return Promise.reject(damageNamed(error as Error));
   }
+}
+
+/** better-sqlite3 names the result code, extended where there is one ("SQLITE_CORRUPT_VTAB"). */
+function damageNamed(error: Error): Error {
+  const code = (error as { code?: unknown }).code;
+  if (code !== 'SQLITE_NOTADB' && !(typeof code === 'string' && code.startsWith('SQLITE_CORRUPT')))
+    return error;
+  return new DamagedDatabaseError(error.message, { cause: error });
 }
 
 function toNative(args: readonly SqlValue[]): unknown[] {
