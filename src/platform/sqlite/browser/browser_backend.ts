@@ -1,7 +1,7 @@
 import type { Database, OpenOptions, SqliteBackend, SqlValue } from '../database.ts';
 import { applyVersion, SerialDatabase } from '../serial_database.ts';
 import type { StatementRunner } from '../statement_runner.ts';
-import type { DbWorkerClient } from './db_worker_client.ts';
+import { WorkerError, type DbWorkerClient } from './db_worker_client.ts';
 import { requests } from './messages.ts';
 import { unpackRows } from './row_packer.ts';
 
@@ -26,16 +26,18 @@ export class BrowserSqliteBackend implements SqliteBackend {
   }
 
   async openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
-    const connection = await this.worker.request<'open'>(
-      requests.open(path, options.readOnly ?? false),
-    );
+    const open = () => this.worker.request<'open'>(requests.open(path, options.readOnly ?? false));
+    const connection = await open();
+    const current = new LiveConnection(this.worker, connection, open);
     const runner: StatementRunner = {
-      all: async (sql, args) =>
-        unpackRows(
-          await this.worker.request<'all'>(requests.all(connection, sql, ownBuffers(args))),
+      all: (sql, args) =>
+        current.statement(sql, async (id) =>
+          unpackRows(await this.worker.request<'all'>(requests.all(id, sql, ownBuffers(args)))),
         ),
       run: (sql, args) =>
-        this.worker.request<'run'>(requests.run(connection, sql, ownBuffers(args))),
+        current.statement(sql, (id) =>
+          this.worker.request<'run'>(requests.run(id, sql, ownBuffers(args))),
+        ),
     };
     const db = new SerialDatabase(path, runner);
     try {
@@ -49,6 +51,47 @@ export class BrowserSqliteBackend implements SqliteBackend {
 
   async setDatabaseAside(path: string, keptPath: string): Promise<void> {
     await this.worker.request<'setAside'>(requests.setAside(path, keptPath));
+  }
+}
+
+/**
+ * A connection that outlives its worker: when the worker has died, the next statement opens the
+ * file again in the new one. A transaction begun in the worker that died went with it, so its
+ * remaining statements fail rather than run on their own.
+ */
+class LiveConnection {
+  private generation: number;
+  private inTransaction = false;
+
+  constructor(
+    private readonly worker: DbWorkerClient,
+    private connection: number,
+    private readonly open: () => Promise<number>,
+  ) {
+    this.generation = worker.generation;
+  }
+
+  /** Runs one statement, following the transactions SerialDatabase begins and ends. */
+  async statement<T>(sql: string, run: (connection: number) => Promise<T>): Promise<T> {
+    if (this.generation !== this.worker.generation) await this.reconnect(sql);
+    try {
+      const result = await run(this.connection);
+      if (sql.startsWith('BEGIN')) this.inTransaction = true;
+      else if (sql === 'COMMIT') this.inTransaction = false;
+      return result;
+    } finally {
+      if (sql === 'ROLLBACK') this.inTransaction = false;
+    }
+  }
+
+  private async reconnect(sql: string): Promise<void> {
+    if (this.inTransaction) {
+      if (sql === 'ROLLBACK') this.inTransaction = false;
+      throw new WorkerError('WorkerError', 'The transaction was lost with its database worker');
+    }
+    const generation = this.worker.generation;
+    this.connection = await this.open();
+    this.generation = generation;
   }
 }
 

@@ -5,6 +5,7 @@ import { unpackArchiveStream } from '../../../kit/archive/unpack_archive_stream.
 import { ChunkQueue } from '../../../kit/bytes/chunk_queue.ts';
 import { serializeError } from '../../../kit/errors/serialize_error.ts';
 import { Connections, damageNamed } from './connections.ts';
+import { holdLifeLock } from './life_lock.ts';
 import type {
   ArchivePiece,
   RequestEnvelope,
@@ -100,6 +101,8 @@ function receivePiece(message: ArchivePiece): void {
   else if ('end' in message) pieces.close();
   else pieces.fail(new Error(message.failed));
 }
+
+holdLifeLock((lock) => post({ kind: 'alive', lock }));
 
 self.onmessage = (event: MessageEvent<RequestEnvelope | ArchivePiece>) => {
   const message = event.data;

@@ -48,11 +48,15 @@ export type ArchivePiece =
   | { readonly stream: number; readonly end: true }
   | { readonly stream: number; readonly failed: string };
 
-/** Sent by the worker: an answer, or a notice that the files are held by another tab. */
+/**
+ * Sent by the worker: an answer, a notice that the files are held by another tab, or the name of
+ * the lock it holds for its life.
+ */
 export type WorkerMessage =
   | { readonly kind: 'result'; readonly id: number; readonly result: unknown }
   | { readonly kind: 'error'; readonly id: number; readonly name: string; readonly message: string }
-  | { readonly kind: 'waitingForOtherTab'; readonly waiting: boolean };
+  | { readonly kind: 'waitingForOtherTab'; readonly waiting: boolean }
+  | { readonly kind: 'alive'; readonly lock: string };
 
 /** What the page asks of the database worker. Every request gets exactly one answer or error. */
 export const requests = {
