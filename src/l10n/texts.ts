@@ -41,6 +41,10 @@ export const texts = {
     vi: 'Trình duyệt không cho phép Lexivara lưu từ điển tại đây. Cửa sổ ẩn danh thường không cho phép điều này: hãy mở Lexivara trong một cửa sổ thường rồi thử lại.',
   },
   retryButton: { en: 'Try again', vi: 'Thử lại' },
+  screenFailedMessage: {
+    en: 'Something went wrong, and this screen cannot be shown. Go back to carry on.',
+    vi: 'Đã xảy ra lỗi nên không thể hiển thị màn hình này. Hãy quay lại để tiếp tục.',
+  },
 } as const satisfies Record<string, { en: string; vi: string }>;
 
 export type TextKey = keyof typeof texts;
