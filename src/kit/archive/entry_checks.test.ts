@@ -2,7 +2,7 @@ import { zipSync } from 'fflate';
 import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { entryDataStart, setEntryCrc, setEntrySize } from '../../test_support/zip_surgery.ts';
-import { inflateRaw } from './inflate.ts';
+import { inflateChecked } from './inflate.ts';
 import { NotEnoughStorageError } from './room.ts';
 import { unpackArchive, type FileSink } from './unpack_archive.ts';
 import { unpackArchiveStream } from './unpack_archive_stream.ts';
@@ -37,12 +37,12 @@ async function* inPieces(archive: Uint8Array): AsyncGenerator<Uint8Array> {
 const unpackers = [
   [
     'held whole',
-    (archive: Uint8Array, sink: FileSink) => unpackArchive(archive, '/db', sink, inflateRaw, 2),
+    (archive: Uint8Array, sink: FileSink) => unpackArchive(archive, '/db', sink, inflateChecked, 2),
   ],
   [
     'still arriving',
     (archive: Uint8Array, sink: FileSink) =>
-      unpackArchiveStream(inPieces(archive), '/db', sink, inflateRaw, 2),
+      unpackArchiveStream(inPieces(archive), '/db', sink, inflateChecked, 2),
   ],
 ] as const;
 

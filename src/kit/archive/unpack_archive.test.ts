@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nodeArchiveUnpacker } from '../../platform/sqlite/node/node_archive_unpacker.ts';
 import { archiveTargetPath, normalizePath } from './archive_target.ts';
-import { inflateRaw } from './inflate.ts';
+import { inflateChecked } from './inflate.ts';
 import { unpackArchive, type FileSink } from './unpack_archive.ts';
 import { readZipEntries } from './zip_reader.ts';
 
@@ -86,7 +86,7 @@ describe('unpackArchive', () => {
       },
       removeFile: (path) => Promise.resolve(rmSync(path, { force: true })),
     };
-    await expect(unpackArchive(archive, root, dying, inflateRaw)).rejects.toThrow(
+    await expect(unpackArchive(archive, root, dying, inflateChecked)).rejects.toThrow(
       'QuotaExceededError',
     );
     expect(written).toEqual([join(root, 'devn.dict')]);
@@ -131,7 +131,7 @@ describe('unpackArchive, entries side by side', () => {
   it('writes at most `parallel` files at once, and every file in the end', async () => {
     const held = heldSink();
     const archive = zipSync({ 'a.dict': bytes('A'), 'b.dict': bytes('B'), 'c.dict': bytes('C') });
-    const done = unpackArchive(archive, '/db', held.sink, inflateRaw, 2);
+    const done = unpackArchive(archive, '/db', held.sink, inflateChecked, 2);
     await held.releaseAll();
     await done;
     expect(held.mostOpen()).toBe(2);
@@ -145,7 +145,7 @@ describe('unpackArchive, entries side by side', () => {
   it('writes a path named twice once, with the later entry', async () => {
     const held = heldSink();
     const archive = zipSync({ 'devn.dict': bytes('old'), 'x/../devn.dict': bytes('new') });
-    const done = unpackArchive(archive, '/db', held.sink, inflateRaw, 2);
+    const done = unpackArchive(archive, '/db', held.sink, inflateChecked, 2);
     await held.releaseAll();
     await done;
     expect(held.mostOpen()).toBe(1);
@@ -167,7 +167,7 @@ describe('unpackArchive, entries side by side', () => {
         written.push(path);
       },
     };
-    const done = unpackArchive(archive, '/db', sink, inflateRaw, 2);
+    const done = unpackArchive(archive, '/db', sink, inflateChecked, 2);
     const outcome = expect(done).rejects.toThrow('disk full');
     await held.releaseAll();
     await outcome;

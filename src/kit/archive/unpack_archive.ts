@@ -1,6 +1,6 @@
 // Unpacks a ZIP archive held in memory into a directory through a file sink.
 import { archiveTargetPath } from './archive_target.ts';
-import { checkedEntry } from './checked_entry.ts';
+import { crcChecked, sizeChecked } from './checked_entry.ts';
 import { ensureRoom } from './room.ts';
 import { WriteLanes } from './write_lanes.ts';
 import { WrittenFiles } from './written_files.ts';
@@ -21,7 +21,8 @@ export interface FileSink {
   freeBytes?(): Promise<number | undefined>;
 }
 
-export type Inflate = (compressed: Uint8Array) => AsyncIterable<Uint8Array>;
+/** Inflates raw deflate data and checks the result against the entry's CRC-32 (`crcChecked`). */
+export type Inflate = (compressed: Uint8Array, entry: ZipEntry) => AsyncIterable<Uint8Array>;
 
 /**
  * Writes every file entry of a ZIP archive under `directory`. Directories and entries whose path
@@ -78,10 +79,10 @@ async function* entryBytes(
 ): AsyncGenerator<Uint8Array> {
   const raw = rawEntryData(archive, entry);
   let pieces: AsyncIterable<Uint8Array>;
-  if (entry.method === 0) pieces = single(raw);
-  else if (entry.method === 8) pieces = inflate(raw);
+  if (entry.method === 0) pieces = crcChecked(single(raw), entry);
+  else if (entry.method === 8) pieces = inflate(raw, entry);
   else throw new ZipFormatError(`Unsupported compression method ${entry.method} for ${entry.name}`);
-  yield* checkedEntry(pieces, entry);
+  yield* sizeChecked(pieces, entry);
 }
 
 async function* single(bytes: Uint8Array): AsyncGenerator<Uint8Array> {

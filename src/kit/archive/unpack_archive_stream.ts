@@ -2,7 +2,7 @@
 import { ChunkQueue } from '../bytes/chunk_queue.ts';
 import { growingBytes } from '../bytes/growing_array.ts';
 import { archiveTargetPath } from './archive_target.ts';
-import { checkedEntry } from './checked_entry.ts';
+import { crcChecked, sizeChecked } from './checked_entry.ts';
 import type { Compressed } from './inflate.ts';
 import { ensureRoom } from './room.ts';
 import { unpackArchive, type FileSink } from './unpack_archive.ts';
@@ -16,7 +16,8 @@ import {
   type ZipEntry,
 } from './zip_reader.ts';
 
-export type StreamInflate = (compressed: Compressed) => AsyncIterable<Uint8Array>;
+/** Inflates raw deflate data and checks the result against the entry's CRC-32 (`crcChecked`). */
+export type StreamInflate = (compressed: Compressed, entry: ZipEntry) => AsyncIterable<Uint8Array>;
 
 /** An entry begun from its local header, before the central directory could confirm it. */
 interface Ahead {
@@ -150,7 +151,7 @@ async function* aheadBytes(
 ): AsyncGenerator<Uint8Array> {
   const { entry, data } = begun;
   if (!data) return;
-  yield* checkedEntry(entry.method === 8 ? inflate(data) : data, entry);
+  yield* sizeChecked(entry.method === 8 ? inflate(data, entry) : crcChecked(data, entry), entry);
   if (!(await confirmed)) throw new Superseded('The archive is unpacked anew');
 }
 
