@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readZipEntries } from '../src/kit/archive/zip_reader.ts';
 import { launchApp, type AppBrowser } from './browser.ts';
-import { routeStack, waitForStack } from './probes.ts';
+import { routeStack, waitForHistoryBinding, waitForStack } from './probes.ts';
+import { HINT, route, row } from './screens.ts';
 
 let browser: AppBrowser;
 afterEach(() => browser.close());
@@ -56,5 +57,35 @@ describe('first-run installation', () => {
 
     const third = await browser.open();
     await waitForStack(third.page, ['/']);
+  });
+
+  it('keeps the installation screen on a back press, and search works once it has ended', async () => {
+    browser = await launchApp();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await browser.context.route(ARCHIVE, async (request) => {
+      await held;
+      await request.continue();
+    });
+    const { page } = await browser.open();
+    await waitForStack(page, ['/', '/bootstrap']);
+    await waitForHistoryBinding(page);
+    await page.evaluate(() => {
+      window.addEventListener('popstate', () => document.body.setAttribute('data-popped', ''));
+      history.back();
+    });
+    // The app answers the back press, once its guard has, by putting its history entry back.
+    await page.waitForFunction(() => document.body.hasAttribute('data-popped'));
+    await waitForHistoryBinding(page);
+    expect(await routeStack(page)).toEqual([
+      { name: '/', shown: false },
+      { name: '/bootstrap', shown: true },
+    ]);
+
+    release();
+    await waitForStack(page, ['/']);
+    await route(page, '/').getByRole('searchbox', { name: HINT }).click();
+    await route(page, 'modal').getByRole('searchbox', { name: HINT }).fill('Haus');
+    await row(route(page, 'modal'), 'Haus').waitFor();
   });
 });

@@ -47,13 +47,18 @@ export interface AppBrowser {
  * (an incognito context keeps it in memory).
  */
 export async function launchApp(
-  options: { locale?: string; viewport?: { width: number; height: number } } = {},
+  options: {
+    locale?: string;
+    viewport?: { width: number; height: number };
+    /** Flags beyond the shared ones. */
+    args?: readonly string[];
+  } = {},
 ): Promise<AppBrowser> {
   const profile = mkdtempSync(join(tmpdir(), 'lexivara-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    args: CHROMIUM_FLAGS,
+    args: [...CHROMIUM_FLAGS, ...(options.args ?? [])],
     locale: options.locale ?? 'en-US',
     viewport: options.viewport ?? { width: 390, height: 800 },
   });

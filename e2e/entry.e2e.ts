@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppBrowser } from './browser.ts';
@@ -149,5 +151,69 @@ describe('a stored page', () => {
     await expect.poll(() => hearted(app.page)).toBe('true');
     expect(app.errors).toEqual([]);
     expect(app.console).not.toContain('onNavigationRequest');
+  });
+
+  it('sends no request elsewhere, whatever its markup asks for', async () => {
+    // Another origin that answers, so a request that got out would be seen arriving.
+    const arrived: string[] = [];
+    const elsewhere = createServer((request, response) => {
+      arrived.push(request.url ?? '');
+      response.end();
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    const remote = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
+    try {
+      const hostile =
+        '<body><font><p id="text">Haus</p>' +
+        `<img src="${remote}/img.png">` +
+        `<img srcset="${remote}/srcset.png 1x" alt="">` +
+        `<style>@import url("${remote}/import.css"); .bg { background: url("${remote}/url.png") }` +
+        ` @font-face { font-family: far; src: url("${remote}/font.woff") } .far { font-family: far }</style>` +
+        '<div class="bg">bg</div><span class="far">far</span>' +
+        `<div style="background-image: url('${remote}/inline.png')">inline</div>` +
+        `<link rel="stylesheet" href="${remote}/link.css">` +
+        `<link rel="preload" as="image" href="${remote}/preload.png">` +
+        `<video poster="${remote}/poster.png"></video>` +
+        `<iframe src="${remote}/frame.html"></iframe>` +
+        `<a id="ping" href="assets/html/search-tips-en.html" ping="${remote}/ping">ping</a>`;
+      const first = await installedApp();
+      browser = first.browser;
+      await first.page.close();
+      await storeFavorites(browser, [
+        { word: 'Haus', content: [...new TextEncoder().encode(hostile)], languageId: 0, wordId: 1 },
+      ]);
+      const page = await browser.context.newPage();
+      const refused = new Map<string, string | undefined>();
+      page.on('request', (request) => {
+        if (request.url().startsWith(remote)) refused.set(request.url(), undefined);
+      });
+      page.on('requestfailed', (request) => {
+        if (request.url().startsWith(remote))
+          refused.set(request.url(), request.failure()?.errorText);
+      });
+      await page.goto(browser.appUrl);
+      await route(page, '/').getByRole('button', { name: 'Bookmarks' }).click();
+      await row(route(page, '/bookmarks'), 'Haus').click();
+      const frame = await entryFrame(page);
+      await frame.locator('#text').waitFor();
+      await frame.locator('#ping').click();
+      await expect
+        .poll(async () => (await entryFrame(page)).locator('body').innerText())
+        .toContain('Search');
+      // Each one was asked for and refused by the policy before it left the browser.
+      const asked = ['img', 'srcset', 'import', 'url', 'font', 'inline', 'link', 'preload', 'ping'];
+      const refusedByPolicy = () =>
+        asked.filter((name) =>
+          [...refused].some(
+            ([url, reason]) =>
+              new URL(url).pathname.split('.')[0] === `/${name}` && reason === 'csp',
+          ),
+        );
+      await expect.poll(refusedByPolicy).toEqual(asked);
+      expect([...refused.values()].every((reason) => reason === 'csp')).toBe(true);
+      expect(arrived).toEqual([]);
+    } finally {
+      elsewhere.close();
+    }
   });
 });

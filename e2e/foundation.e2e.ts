@@ -39,25 +39,32 @@ describe('start-up', () => {
     await second.page.reload();
     await waitForStack(second.page, ['/']);
     const requests = await workerRequests(second.page);
-    // Start-up itself only tests for the two files; connections open once the screens ask.
+    // Start-up itself only tests the two files; connections open once the screens ask.
     const beforeRender = requests.filter((r) => !r.afterFirstRender);
     expect(beforeRender.map((r) => `${r.type} ${r.path ?? ''}`)).toEqual([
       'databasesPath ',
-      'exists /databases/devn.dict',
+      'whole /databases/devn.dict',
       'databasesPath ',
-      'exists /databases/vnde.dict',
+      'whole /databases/vnde.dict',
     ]);
   });
 
-  it('lets the back key remove the installation screen and uncover home', async () => {
+  it('keeps the installation screen, with home beneath, on the back key', async () => {
     browser = await launchApp();
     await browser.context.route('**/assets/db/devn.zip', () => undefined);
     const { page } = await browser.open();
     await waitForStack(page, ['/', '/bootstrap']);
     await waitForHistoryBinding(page);
-    await page.goBack();
-    await waitForStack(page, ['/']);
-    expect(await routeStack(page)).toEqual([{ name: '/', shown: true }]);
+    await page.evaluate(() => {
+      window.addEventListener('popstate', () => document.body.setAttribute('data-popped', ''));
+      history.back();
+    });
+    await page.waitForFunction(() => document.body.hasAttribute('data-popped'));
+    await waitForHistoryBinding(page);
+    expect(await routeStack(page)).toEqual([
+      { name: '/', shown: false },
+      { name: '/bootstrap', shown: true },
+    ]);
   });
 });
 

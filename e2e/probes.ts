@@ -61,3 +61,26 @@ export async function waitForStack(page: Page, names: readonly string[]): Promis
 export async function waitForHistoryBinding(page: Page): Promise<void> {
   await page.waitForFunction(historyBound);
 }
+
+/** Records the errors the page's workers answer requests with, as "name: message". */
+export async function recordWorkerErrors(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const errors: string[] = [];
+    (window as unknown as { __workerErrors: string[] }).__workerErrors = errors;
+    const handler = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage')!;
+    Object.defineProperty(Worker.prototype, 'onmessage', {
+      ...handler,
+      set(this: Worker, listener: ((event: MessageEvent) => void) | null) {
+        handler.set!.call(this, (event: MessageEvent) => {
+          const data = event.data as { kind?: string; name?: string; message?: string };
+          if (data.kind === 'error') errors.push(`${data.name}: ${data.message}`);
+          listener?.call(this, event);
+        });
+      },
+    });
+  });
+}
+
+export function workerErrors(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __workerErrors: string[] }).__workerErrors);
+}

@@ -9,6 +9,7 @@ import type { ContextKey } from './kit/navigator/navigator_key.ts';
 import { bindBackButton } from './platform/back_button.ts';
 import { deviceLanguages, onDeviceLanguagesChange, setDocumentTitle } from './platform/document.ts';
 import { Navigator } from './kit/navigator/navigator.tsx';
+import { ScreenErrorView } from './ui/common/screen_error_view.tsx';
 import { buildTheme } from './ui/theme.ts';
 
 /** The root view: theme, interface language and the navigator on "/" or "/bootstrap". */
@@ -40,9 +41,14 @@ export function DictApp({ dbExisted }: { readonly dbExisted: boolean }): ReactNo
         routes={router.routes}
         initialRoute={dbExisted ? router.home : router.bootstrap}
         inherited={inherited}
+        errorView={showScreenError}
       />
     </ThemeProvider>
   );
+}
+
+function showScreenError(): ReactNode {
+  return <ScreenErrorView />;
 }
 
 function preferredLocale(): SupportedLanguage {

@@ -1,8 +1,10 @@
-import { zipSync } from 'fflate';
-import { existsSync, readFileSync } from 'node:fs';
+import BetterSqlite3 from 'better-sqlite3';
+import { zipSync, type Zippable } from 'fflate';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../test_support/fresh_app.ts';
+import { freshApp, writeDictionary } from '../test_support/fresh_app.ts';
 import { BootstrapState } from './bootstrap_state.ts';
 
 let app: Awaited<ReturnType<typeof freshApp>>;
@@ -26,11 +28,31 @@ function serveArchive(answer: () => Response) {
   });
 }
 
-const archive = () =>
-  zipSync({
-    'devn.dict': new TextEncoder().encode('de'),
-    'vnde.dict': new TextEncoder().encode('vi'),
-  });
+/** A dictionary file as the build writes it, holding one headword. */
+function dictionary(word: string): Uint8Array {
+  const dir = mkdtempSync(join(tmpdir(), 'lexivara-dict-'));
+  try {
+    writeDictionary(join(dir, 'file.dict'), [[1, word]]);
+    return readFileSync(join(dir, 'file.dict'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+const german = dictionary('Haus');
+const vietnamese = dictionary('nhà');
+
+const archive = (entries: Zippable = { 'devn.dict': german, 'vnde.dict': vietnamese }) =>
+  zipSync(entries);
+
+/** The headwords of an installed dictionary file. */
+function headwordsIn(file: string): unknown[] {
+  const db = new BetterSqlite3(join(app.dir, file), { readonly: true });
+  try {
+    return db.prepare('SELECT word FROM tb_dictionary').pluck().all();
+  } finally {
+    db.close();
+  }
+}
 
 /** Starts the installation and collects states until a final one. */
 async function run(): Promise<string[]> {
@@ -51,7 +73,8 @@ describe('BootstrapBloc', () => {
     serveArchive(() => new Response(archive()));
     expect(await run()).toEqual(['unknown', 'loading', 'successful']);
     expect(fetched).toEqual(['http://app.test/assets/db/devn.zip']);
-    expect(readFileSync(join(app.dir, 'vnde.dict'), 'utf8')).toBe('vi');
+    expect(headwordsIn('devn.dict')).toEqual(['Haus']);
+    expect(headwordsIn('vnde.dict')).toEqual(['nhà']);
   });
 
   it('does not read the archive when both files exist', async () => {
@@ -64,9 +87,32 @@ describe('BootstrapBloc', () => {
   it.each([
     ['a missing asset', () => new Response('not found', { status: 404 })],
     ['a damaged archive', () => new Response(archive().subarray(0, 40))],
-  ])('fails for %s', async (_name, answer) => {
+    ['an archive without vnde.dict', () => new Response(archive({ 'devn.dict': german }))],
+    [
+      'an archive whose vnde.dict is no database',
+      () =>
+        new Response(archive({ 'devn.dict': german, 'vnde.dict': new TextEncoder().encode('vi') })),
+    ],
+    [
+      'an archive whose vnde.dict is cut short',
+      () =>
+        new Response(archive({ 'devn.dict': german, 'vnde.dict': vietnamese.subarray(0, 4096) })),
+    ],
+  ])('fails for %s, and leaves no dictionary file', async (_name, answer) => {
     serveArchive(answer);
     expect(await run()).toEqual(['unknown', 'loading', 'failed']);
+    expect(existsSync(join(app.dir, 'devn.dict'))).toBe(false);
+    expect(existsSync(join(app.dir, 'vnde.dict'))).toBe(false);
+  });
+
+  it('installs anew over a dictionary file left cut short', async () => {
+    serveArchive(() => new Response(archive()));
+    await app.unpacker.unpackArchive(
+      archive({ 'devn.dict': german, 'vnde.dict': vietnamese.subarray(0, 4096) }),
+      app.dir,
+    );
+    expect(await run()).toEqual(['unknown', 'loading', 'successful']);
+    expect(headwordsIn('vnde.dict')).toEqual(['nhà']);
   });
 
   it('fails on a full disk, and the next start installs anew', async () => {
@@ -79,7 +125,7 @@ describe('BootstrapBloc', () => {
     app.backend.close();
     app = await freshApp(app.dir);
     expect(await run()).toEqual(['unknown', 'loading', 'successful']);
-    expect(readFileSync(join(app.dir, 'devn.dict'), 'utf8')).toBe('de');
+    expect(headwordsIn('devn.dict')).toEqual(['Haus']);
   });
 
   it('ignores a second start and hands a new observer the last state at once', async () => {
@@ -99,7 +145,7 @@ describe('BootstrapBloc', () => {
   });
 
   it('ends with the error when the existence test itself fails', async () => {
-    vi.spyOn(app.backend, 'databaseExists').mockRejectedValue(new Error('io'));
+    vi.spyOn(app.backend, 'isWholeDatabase').mockRejectedValue(new Error('io'));
     expect(await run()).toEqual(['unknown', 'error']);
   });
 });

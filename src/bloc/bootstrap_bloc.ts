@@ -36,8 +36,13 @@ export class BootstrapBloc {
     this.state.add(BootstrapState.loading);
     try {
       await _downloadDb();
+      if (!(await dbHelper.databaseExisted())) {
+        throw new Error('The archive holds no whole copy of both dictionaries');
+      }
       this.state.add(BootstrapState.successful);
     } catch {
+      // Nothing broken may stay under a dictionary's name, and its storage is wanted back now.
+      await dbHelper.deleteDictionaries().catch(() => undefined);
       this.state.add(BootstrapState.failed);
     }
   }

@@ -26,10 +26,12 @@ export function grams(text: string): Set<string> {
 
 /**
  * The pieces a headword must contain to match the pattern "%" + text + "%": those of the
- * literal runs between the wildcards "%" and "_". Undefined when no check is worth making.
+ * literal runs between the wildcards "%" and "_". SQLite reads the pattern only up to a NUL, so
+ * neither does this. Undefined when no check is worth making.
  */
 export function requiredGrams(text: string): string[] | undefined {
+  const pattern = text.split('\0', 1)[0] ?? '';
   const needed = new Set<string>();
-  for (const run of text.split(/[%_]/)) for (const piece of grams(run)) needed.add(piece);
+  for (const run of pattern.split(/[%_]/)) for (const piece of grams(run)) needed.add(piece);
   return needed.size > 0 && needed.size <= MAX_CHECKED ? [...needed] : undefined;
 }

@@ -1,7 +1,8 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Word } from '../data/word.ts';
 import { freshApp, writeDictionary } from '../test_support/fresh_app.ts';
 
 let app: Awaited<ReturnType<typeof freshApp>>;
@@ -26,6 +27,19 @@ describe('databaseExisted', () => {
     const exists = vi.spyOn(app.backend, 'databaseExists');
     expect(await dbHelper.databaseExisted()).toBe(answer);
     expect(exists.mock.calls.map(([path]) => path)).toEqual(tested.map((f) => join(app.dir, f)));
+  });
+
+  it.each([
+    ['empty', () => new Uint8Array(0)],
+    ['cut short', (whole: Buffer) => whole.subarray(0, whole.length - 1)],
+    ['no database', () => new TextEncoder().encode('not a database '.repeat(300))],
+  ])('answers false when devn.dict is %s', async (_name, damage) => {
+    const { dbHelper } = await helper();
+    const path = join(app.dir, 'devn.dict');
+    writeDictionary(path, [[1, 'Haus']]);
+    writeFileSync(path, damage(readFileSync(path)));
+    writeDictionary(join(app.dir, 'vnde.dict'), [[1, 'nhà']]);
+    expect(await dbHelper.databaseExisted()).toBe(false);
   });
 });
 
@@ -124,5 +138,32 @@ describe('app.db', () => {
     const db = await app.locator.appDb();
     expect(await db.getVersion()).toBe(1);
     expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'a'")).toEqual([]);
+  });
+
+  /** A small database of several pages, as SQLite writes it. */
+  function database(): Buffer {
+    const path = join(app.dir, 'other.db');
+    new BetterSqlite3(path)
+      .exec('CREATE TABLE t (x); INSERT INTO t VALUES (randomblob(9000))')
+      .close();
+    const bytes = readFileSync(path);
+    rmSync(path);
+    return bytes;
+  }
+
+  it.each([
+    ['is no database', () => Buffer.from('history and favourites, or so it says. '.repeat(200))],
+    ['has a first page of garbage', () => database().fill(0x5a, 100, 4096)],
+    ['is cut short', () => database().subarray(0, 4096)],
+  ])('that %s is kept aside, and a new one takes history again', async (_name, damaged) => {
+    await helper();
+    const bytes = damaged();
+    writeFileSync(join(app.dir, 'app.db'), bytes);
+    const provider = app.locator.wordProvider();
+    await provider.addToHistory(new Word('Haus', null, 0, 3));
+    expect((await provider.history()).map((word) => word.word)).toEqual(['Haus']);
+    const kept = readdirSync(app.dir).filter((name) => name !== 'app.db');
+    expect(kept).toEqual([expect.stringMatching(/^app\.db\.damaged-\d+$/)]);
+    expect(readFileSync(join(app.dir, kept[0]!)).equals(bytes)).toBe(true);
   });
 });

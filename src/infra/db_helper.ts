@@ -1,10 +1,14 @@
 import { APP_DB_FILE, EN_DICT_FILE, VI_DICT_FILE } from '../data/dictionary_files.ts';
+import { isDamagedDatabaseError } from '../platform/sqlite/damaged_database.ts';
 import type { Database, DatabaseExecutor } from '../platform/sqlite/database.ts';
 import {
   databaseExists,
+  deleteDatabase,
   getDatabasesPath,
+  isWholeDatabase,
   joinPath,
   openDatabase,
+  setDatabaseAside,
 } from '../platform/sqlite/sqlite.ts';
 
 const APP_SCHEMA = [
@@ -29,10 +33,20 @@ export const dbHelper = {
     return _dbPath(VI_DICT_FILE);
   },
 
-  /** True exactly when both dictionary files exist; vnde.dict is tested only after devn.dict. */
+  /**
+   * True exactly when both dictionary files exist and look like whole SQLite databases, so a
+   * file left by an installation that broke off is installed anew; vnde.dict is tested only
+   * after devn.dict.
+   */
   async databaseExisted(): Promise<boolean> {
-    if (!(await databaseExists(await dbHelper.enDbPath))) return false;
-    return databaseExists(await dbHelper.viDbPath);
+    if (!(await isWholeDatabase(await dbHelper.enDbPath))) return false;
+    return isWholeDatabase(await dbHelper.viDbPath);
+  },
+
+  /** Removes both dictionary files, as a failed installation leaves them. */
+  async deleteDictionaries(): Promise<void> {
+    await deleteDatabase(await dbHelper.enDbPath);
+    await deleteDatabase(await dbHelper.viDbPath);
   },
 
   async openEnDb(): Promise<Database> {
@@ -51,8 +65,24 @@ async function _openReadonlyDb(path: string): Promise<Database> {
   return openDatabase(path, { readOnly: true });
 }
 
+/**
+ * A file that is no database, or fails to open as one, would leave history and favourites
+ * failing for good: it is kept aside under a name of its own, never deleted, and a new app.db
+ * is created in its place.
+ */
 async function _openAppDb(): Promise<Database> {
-  return openDatabase(await _dbPath(APP_DB_FILE), {
+  const path = await _dbPath(APP_DB_FILE);
+  try {
+    return await openAppDbAt(path);
+  } catch (error) {
+    if (!isDamagedDatabaseError(error)) throw error;
+    await setDatabaseAside(path, `${path}.damaged-${Date.now()}`);
+    return openAppDbAt(path);
+  }
+}
+
+function openAppDbAt(path: string): Promise<Database> {
+  return openDatabase(path, {
     version: 1,
     onCreate: async (db: DatabaseExecutor) => {
       for (const statement of APP_SCHEMA) await db.execute(statement);

@@ -57,6 +57,20 @@ export const texts = {
   },
   clearHistoryNo: { en: 'CANCEL', vi: 'HỦY' },
   clearHistoryYes: { en: 'CLEAR', vi: 'XÓA' },
+  storageProblemTitle: { en: 'Lexivara cannot start', vi: 'Không thể khởi động Lexivara' },
+  storageFullMessage: {
+    en: 'There is not enough free storage on this device for the dictionary. Free up some space, for example by deleting files or apps you no longer need, then try again.',
+    vi: 'Thiết bị không còn đủ dung lượng trống để lưu từ điển. Hãy giải phóng bớt dung lượng, chẳng hạn xóa các tệp hoặc ứng dụng không còn cần đến, rồi thử lại.',
+  },
+  storageUnavailableMessage: {
+    en: 'The browser does not let Lexivara store the dictionary here. Private or incognito windows often do not allow it: open Lexivara in a normal window, then try again.',
+    vi: 'Trình duyệt không cho phép Lexivara lưu từ điển tại đây. Cửa sổ ẩn danh thường không cho phép điều này: hãy mở Lexivara trong một cửa sổ thường rồi thử lại.',
+  },
+  retryButton: { en: 'Try again', vi: 'Thử lại' },
+  screenFailedMessage: {
+    en: 'Something went wrong, and this screen cannot be shown. Go back to carry on.',
+    vi: 'Đã xảy ra lỗi nên không thể hiển thị màn hình này. Hãy quay lại để tiếp tục.',
+  },
 } as const satisfies Record<string, { en: string; vi: string }>;
 
 export type TextKey = keyof typeof texts;

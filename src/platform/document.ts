@@ -20,3 +20,8 @@ export function onDeviceLanguagesChange(onChange: () => void): () => void {
   window.addEventListener('languagechange', onChange);
   return () => window.removeEventListener('languagechange', onChange);
 }
+
+/** Starts the app anew, as opening it again would. */
+export function reloadPage(): void {
+  location.reload();
+}

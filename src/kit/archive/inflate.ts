@@ -2,6 +2,8 @@
 import { inflateSync } from 'fflate';
 import { growingBytes } from '../bytes/growing_array.ts';
 import { streamPieces } from '../bytes/stream_pieces.ts';
+import { crcChecked } from './checked_entry.ts';
+import type { ZipEntry } from './zip_reader.ts';
 
 /** Compressed data whole, or in pieces as they arrive. */
 export type Compressed = Uint8Array | AsyncIterable<Uint8Array>;
@@ -24,6 +26,11 @@ export async function* inflateRaw(compressed: Compressed): AsyncGenerator<Uint8A
   });
   // A reader that stops early (an entry that is skipped) lets the rest go.
   yield* streamPieces(stream.readable);
+}
+
+/** Inflates an entry here, checking the result against its CRC-32. */
+export function inflateChecked(compressed: Compressed, entry: ZipEntry): AsyncIterable<Uint8Array> {
+  return crcChecked(inflateRaw(compressed), entry);
 }
 
 /** Input is handed over a slice at a time: one large write would inflate all of it at once. */

@@ -1,17 +1,23 @@
 // Inflates an archive entry in a worker of its own, or in this thread where there are none.
 import { ChunkQueue } from '../bytes/chunk_queue.ts';
-import { compressedPieces, inflateRaw, type Compressed } from './inflate.ts';
+import { failUnlessCrc } from './checked_entry.ts';
+import { compressedPieces, inflateChecked, type Compressed } from './inflate.ts';
 import type { InflateMessage, InflateRequest } from './inflate_messages.ts';
+import type { ZipEntry } from './zip_reader.ts';
 
 /**
- * Inflates raw deflate data in a worker of its own, piece by piece. Inflating is the slow part
- * of an installation; with one worker per entry, the entries inflate side by side while the
- * caller writes. A piece is valid only until the next one is asked for: its buffer then goes
- * back to the worker to be filled again. Where there are no workers, it inflates here.
+ * Inflates an entry's raw deflate data in a worker of its own, piece by piece, and checks the
+ * result against the entry's CRC-32. Inflating is the slow part of an installation; with one
+ * worker per entry, the entries inflate (and are checksummed) side by side while the caller
+ * writes. A piece is valid only until the next one is asked for: its buffer then goes back to
+ * the worker to be filled again. Where there are no workers, it inflates here.
  */
-export async function* inflateInWorker(compressed: Compressed): AsyncGenerator<Uint8Array> {
+export async function* inflateInWorker(
+  compressed: Compressed,
+  entry: ZipEntry,
+): AsyncGenerator<Uint8Array> {
   if (typeof Worker === 'undefined') {
-    yield* inflateRaw(compressed);
+    yield* inflateChecked(compressed, entry);
     return;
   }
   const worker = new Worker(new URL('./inflate_worker.ts', import.meta.url), {
@@ -30,7 +36,10 @@ export async function* inflateInWorker(compressed: Compressed): AsyncGenerator<U
   sendInput(compressed, send).catch((error: unknown) => inbox.fail(error));
   try {
     for await (const message of inbox) {
-      if (message.kind === 'done') return;
+      if (message.kind === 'done') {
+        failUnlessCrc(message.crc32, entry);
+        return;
+      }
       if (message.kind === 'error')
         throw Object.assign(new Error(message.message), { name: message.name });
       yield message.bytes;

@@ -11,5 +11,6 @@ export type InflateRequest =
 /** From an inflate worker: pieces of the output in order, then the end or an error. */
 export type InflateMessage =
   | { readonly kind: 'piece'; readonly bytes: Uint8Array<ArrayBuffer> }
-  | { readonly kind: 'done' }
+  /** The end, with the CRC-32 of all the output. */
+  | { readonly kind: 'done'; readonly crc32: number }
   | { readonly kind: 'error'; readonly name: string; readonly message: string };

@@ -2,6 +2,7 @@
 // A worker that inflates one archive entry and hands the pieces back.
 import { inflateRaw } from './inflate.ts';
 import { ChunkQueue } from '../bytes/chunk_queue.ts';
+import { Crc32 } from '../bytes/crc32.ts';
 import { serializeError } from '../errors/serialize_error.ts';
 import type { InflateMessage, InflateRequest } from './inflate_messages.ts';
 
@@ -30,7 +31,10 @@ async function send(bytes: Uint8Array<ArrayBuffer>): Promise<void> {
 async function inflate(compressed: AsyncIterable<Uint8Array>): Promise<void> {
   let piece = new Uint8Array(spare.pop() ?? new ArrayBuffer(PIECE_BYTES));
   let used = 0;
+  // Taken here, beside the inflating, rather than on the thread that writes the files.
+  const crc = new Crc32();
   for await (let output of inflateRaw(compressed)) {
+    crc.update(output);
     while (output.byteLength > 0) {
       const taken = Math.min(output.byteLength, PIECE_BYTES - used);
       piece.set(output.subarray(0, taken), used);
@@ -44,7 +48,7 @@ async function inflate(compressed: AsyncIterable<Uint8Array>): Promise<void> {
     }
   }
   if (used > 0) await send(piece.subarray(0, used));
-  post({ kind: 'done' });
+  post({ kind: 'done', crc32: crc.value });
 }
 
 const input = new ChunkQueue<Uint8Array>();

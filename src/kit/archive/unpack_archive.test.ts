@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nodeArchiveUnpacker } from '../../platform/sqlite/node/node_archive_unpacker.ts';
 import { archiveTargetPath, normalizePath } from './archive_target.ts';
-import { inflateRaw } from './inflate.ts';
+import { inflateChecked } from './inflate.ts';
 import { unpackArchive, type FileSink } from './unpack_archive.ts';
 import { readZipEntries } from './zip_reader.ts';
 
@@ -72,7 +72,7 @@ describe('unpackArchive', () => {
     expect(existsSync(join(dir, 'devn.dict'))).toBe(false);
   });
 
-  it('stops at a failed write, and a second run installs everything', async () => {
+  it('stops at a failed write, takes back what it wrote, and a second run installs everything', async () => {
     const archive = zipSync({ 'devn.dict': bytes('one'), 'vnde.dict': bytes('two') });
     const written: string[] = [];
     const dying: FileSink = {
@@ -84,11 +84,13 @@ describe('unpackArchive', () => {
         writeFileSync(path, Buffer.concat(pieces));
         written.push(path);
       },
+      removeFile: (path) => Promise.resolve(rmSync(path, { force: true })),
     };
-    await expect(unpackArchive(archive, root, dying, inflateRaw)).rejects.toThrow(
+    await expect(unpackArchive(archive, root, dying, inflateChecked)).rejects.toThrow(
       'QuotaExceededError',
     );
     expect(written).toEqual([join(root, 'devn.dict')]);
+    expect(existsSync(join(root, 'devn.dict'))).toBe(false);
     expect(existsSync(join(root, 'vnde.dict'))).toBe(false);
     await unpack(archive);
     expect(readFileSync(join(dir, 'vnde.dict'), 'utf8')).toBe('two');
@@ -115,6 +117,7 @@ describe('unpackArchive, entries side by side', () => {
         if (path.endsWith('broken.dict')) throw new Error('disk full');
         files.set(path, Buffer.concat(pieces).toString('utf8'));
       },
+      removeFile: (path) => Promise.resolve(void files.delete(path)),
     };
     const releaseAll = async () => {
       for (let round = 0; round < 20; round++) {
@@ -128,7 +131,7 @@ describe('unpackArchive, entries side by side', () => {
   it('writes at most `parallel` files at once, and every file in the end', async () => {
     const held = heldSink();
     const archive = zipSync({ 'a.dict': bytes('A'), 'b.dict': bytes('B'), 'c.dict': bytes('C') });
-    const done = unpackArchive(archive, '/db', held.sink, inflateRaw, 2);
+    const done = unpackArchive(archive, '/db', held.sink, inflateChecked, 2);
     await held.releaseAll();
     await done;
     expect(held.mostOpen()).toBe(2);
@@ -142,25 +145,34 @@ describe('unpackArchive, entries side by side', () => {
   it('writes a path named twice once, with the later entry', async () => {
     const held = heldSink();
     const archive = zipSync({ 'devn.dict': bytes('old'), 'x/../devn.dict': bytes('new') });
-    const done = unpackArchive(archive, '/db', held.sink, inflateRaw, 2);
+    const done = unpackArchive(archive, '/db', held.sink, inflateChecked, 2);
     await held.releaseAll();
     await done;
     expect(held.mostOpen()).toBe(1);
     expect(Object.fromEntries(held.files)).toEqual({ '/db/devn.dict': 'new' });
   });
 
-  it('lets the running entries end, starts no more, and raises the failure', async () => {
+  it('lets the running entries end, starts no more, raises the failure, and keeps nothing', async () => {
     const held = heldSink();
     const archive = zipSync({
       'broken.dict': bytes('X'),
       'b.dict': bytes('B'),
       'c.dict': bytes('C'),
     });
-    const done = unpackArchive(archive, '/db', held.sink, inflateRaw, 2);
+    const written: string[] = [];
+    const sink: FileSink = {
+      ...held.sink,
+      async writeFile(path, data) {
+        await held.sink.writeFile(path, data);
+        written.push(path);
+      },
+    };
+    const done = unpackArchive(archive, '/db', sink, inflateChecked, 2);
     const outcome = expect(done).rejects.toThrow('disk full');
     await held.releaseAll();
     await outcome;
-    expect([...held.files.keys()]).toEqual(['/db/b.dict']);
+    expect(written).toEqual(['/db/b.dict']);
+    expect(held.files.size).toBe(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { ChunkQueue } from '../bytes/chunk_queue.ts';
-import { inflateRaw } from './inflate.ts';
+import { inflateChecked } from './inflate.ts';
 import type { FileSink } from './unpack_archive.ts';
 import { unpackArchiveStream } from './unpack_archive_stream.ts';
 import { readZipEntries } from './zip_reader.ts';
@@ -34,6 +34,7 @@ function memorySink() {
       for await (const piece of data) pieces.push(piece.slice());
       files.set(path, Buffer.concat(pieces).toString('utf8'));
     },
+    removeFile: (path) => Promise.resolve(void files.delete(path)),
   };
   return { sink, files, begun };
 }
@@ -45,7 +46,7 @@ async function* inPieces(bytes: Uint8Array, size: number): AsyncGenerator<Uint8A
 }
 
 const unpack = (chunks: AsyncIterable<Uint8Array>, sink: FileSink) =>
-  unpackArchiveStream(chunks, '/db', sink, inflateRaw, 2);
+  unpackArchiveStream(chunks, '/db', sink, inflateChecked, 2);
 
 const archive = zipSync({
   'devn.dict': [text(big), { level: 6 }],

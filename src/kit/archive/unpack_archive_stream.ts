@@ -2,9 +2,12 @@
 import { ChunkQueue } from '../bytes/chunk_queue.ts';
 import { growingBytes } from '../bytes/growing_array.ts';
 import { archiveTargetPath } from './archive_target.ts';
+import { crcChecked, sizeChecked } from './checked_entry.ts';
 import type { Compressed } from './inflate.ts';
-import { sizeChecked, unpackArchive, type FileSink } from './unpack_archive.ts';
+import { ensureRoom } from './room.ts';
+import { unpackArchive, type FileSink } from './unpack_archive.ts';
 import { WriteLanes } from './write_lanes.ts';
+import { WrittenFiles } from './written_files.ts';
 import {
   readLocalEntry,
   readZipEntries,
@@ -13,7 +16,8 @@ import {
   type ZipEntry,
 } from './zip_reader.ts';
 
-export type StreamInflate = (compressed: Compressed) => AsyncIterable<Uint8Array>;
+/** Inflates raw deflate data and checks the result against the entry's CRC-32 (`crcChecked`). */
+export type StreamInflate = (compressed: Compressed, entry: ZipEntry) => AsyncIterable<Uint8Array>;
 
 /** An entry begun from its local header, before the central directory could confirm it. */
 interface Ahead {
@@ -32,7 +36,9 @@ class Superseded extends Error {}
  * whole of it. Entries are begun from their local headers as their bytes come in, so they
  * inflate and are written while the rest downloads; none is finished before the central
  * directory, at the very end, has confirmed them all. Where it does not (or the headers cannot
- * be followed), what was begun is dropped and the whole archive is unpacked anew.
+ * be followed), what was begun is dropped and the whole archive is unpacked anew. An entry
+ * whose declared size no longer fits in the free storage fails the unpacking before it is
+ * begun; after a failure, nothing written stays.
  */
 export async function unpackArchiveStream(
   chunks: AsyncIterable<Uint8Array>,
@@ -43,10 +49,13 @@ export async function unpackArchiveStream(
   expectedBytes = 0,
 ): Promise<void> {
   await sink.createDirectory(directory);
+  const free = await sink.freeBytes?.();
+  let declared = 0;
   const archive = growingBytes(expectedBytes);
   let confirm: (confirmed: boolean) => void = () => undefined;
   const confirmed = new Promise<boolean>((resolve) => (confirm = resolve));
   const lanes = new WriteLanes(parallel);
+  const written = new WrittenFiles(sink);
   const ahead: Ahead[] = [];
   let following = true;
   let next = 0;
@@ -79,6 +88,10 @@ export async function unpackArchiveStream(
         following = false;
         return;
       }
+      if (target !== null) {
+        declared += entry.size;
+        ensureRoom(declared, free);
+      }
       current = {
         entry,
         target,
@@ -88,7 +101,7 @@ export async function unpackArchiveStream(
       ahead.push(current);
       const begun = current;
       if (target !== null) {
-        lanes.add(() => sink.writeFile(target, aheadBytes(begun, inflate, confirmed)));
+        lanes.add(() => written.write(target, aheadBytes(begun, inflate, confirmed)));
       }
     }
   };
@@ -114,8 +127,9 @@ export async function unpackArchiveStream(
   if (agrees) {
     confirm(true);
     await lanes.settled();
-    if (lanes.failure) throw lanes.failure.error;
-    return;
+    if (!lanes.failure) return;
+    await written.removeAll();
+    throw lanes.failure.error;
   }
   await dropBegun(new Superseded('The archive is unpacked anew'));
   await unpackArchive(whole, directory, sink, inflate, parallel);
@@ -129,7 +143,7 @@ export async function unpackArchiveStream(
   }
 }
 
-/** An entry's bytes, checked for size, held back at the end until the archive is confirmed. */
+/** An entry's bytes, checked, held back at the end until the archive is confirmed. */
 async function* aheadBytes(
   begun: Ahead,
   inflate: StreamInflate,
@@ -137,7 +151,7 @@ async function* aheadBytes(
 ): AsyncGenerator<Uint8Array> {
   const { entry, data } = begun;
   if (!data) return;
-  yield* sizeChecked(entry.method === 8 ? inflate(data) : data, entry);
+  yield* sizeChecked(entry.method === 8 ? inflate(data, entry) : crcChecked(data, entry), entry);
   if (!(await confirmed)) throw new Superseded('The archive is unpacked anew');
 }
 
@@ -162,6 +176,7 @@ function confirms(
       file.name === local.name &&
       file.headerOffset === local.headerOffset &&
       file.method === local.method &&
+      file.crc32 === local.crc32 &&
       file.compressedSize === local.compressedSize &&
       file.size === local.size
     );

@@ -5,6 +5,8 @@ export interface ZipEntry {
   readonly isDirectory: boolean;
   /** 0 stored, 8 deflate. */
   readonly method: number;
+  /** The CRC-32 of the uncompressed bytes. */
+  readonly crc32: number;
   readonly compressedSize: number;
   readonly size: number;
   /** Offset of the entry's local header. */
@@ -32,6 +34,7 @@ export function readZipEntries(archive: Uint8Array): ZipEntry[] {
       throw new ZipFormatError('Damaged ZIP archive: bad central directory');
     }
     const method = view.getUint16(offset + 10, true);
+    const crc32 = view.getUint32(offset + 16, true);
     const compressedSize = view.getUint32(offset + 20, true);
     const size = view.getUint32(offset + 24, true);
     const nameLength = view.getUint16(offset + 28, true);
@@ -48,6 +51,7 @@ export function readZipEntries(archive: Uint8Array): ZipEntry[] {
       name,
       isDirectory: name.endsWith('/'),
       method,
+      crc32,
       compressedSize,
       size,
       headerOffset,
@@ -89,6 +93,7 @@ export function readLocalEntry(archive: Uint8Array, at: number): LocalEntry | 'i
   if (view.getUint32(at, true) !== LOCAL_SIGNATURE) return null;
   const flags = view.getUint16(at + 6, true);
   const method = view.getUint16(at + 8, true);
+  const crc32 = view.getUint32(at + 14, true);
   const compressedSize = view.getUint32(at + 18, true);
   const size = view.getUint32(at + 22, true);
   const nameLength = view.getUint16(at + 26, true);
@@ -104,6 +109,7 @@ export function readLocalEntry(archive: Uint8Array, at: number): LocalEntry | 'i
     name,
     isDirectory: name.endsWith('/'),
     method,
+    crc32,
     compressedSize,
     size,
     headerOffset: at,

@@ -1,5 +1,5 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator.tsx';
 import { NavigatorKey } from './navigator_key.ts';
 import { useRoute } from './route_context.ts';
@@ -26,5 +26,38 @@ describe('Navigator', () => {
     act(() => void navigator.pushNamed('/top'));
     act(() => navigator.pop());
     expect(builds).toEqual(['plain', 'watching current', 'watching covered', 'watching current']);
+  });
+
+  it('shows the error view in place of a screen that throws, and the other routes work on', () => {
+    // React reports the caught error; here it is expected.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): null {
+      throw new Error('no screen here');
+    }
+    const key = new NavigatorKey();
+    const routes = {
+      '/': () => <p>home</p>,
+      '/broken': () => <Broken />,
+      '/other': () => <p>other</p>,
+    };
+    render(
+      <Navigator
+        navigatorKey={key}
+        routes={routes}
+        initialRoute="/"
+        bindHistory={false}
+        errorView={(error) => <p>failed: {(error as Error).message}</p>}
+      />,
+    );
+    const navigator = key.currentState!;
+    act(() => void navigator.pushNamed('/broken'));
+    expect(screen.getByText('failed: no screen here')).toBeTruthy();
+    expect(screen.getByText('home')).toBeTruthy();
+    act(() => navigator.pop());
+    act(() => void navigator.pushNamed('/other'));
+    expect(navigator.entries.map((route) => route.name)).toEqual(['/', '/other']);
+    expect(screen.getByText('other')).toBeTruthy();
+    expect(screen.queryByText(/failed/)).toBeNull();
+    vi.restoreAllMocks();
   });
 });

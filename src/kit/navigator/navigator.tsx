@@ -5,6 +5,7 @@ import type { ContextKey, NavigatorKey } from './navigator_key.ts';
 import { NavigatorState, type RouteTable } from './navigator_state.ts';
 import type { RouteEntry } from './route.ts';
 import { RouteContext } from './route_context.ts';
+import { RouteErrorBoundary } from './route_error_boundary.tsx';
 
 export interface NavigatorProps {
   readonly navigatorKey: NavigatorKey;
@@ -14,13 +15,17 @@ export interface NavigatorProps {
   readonly inherited?: ReadonlyMap<ContextKey<unknown>, unknown>;
   /** Binds the browser's history (off in component tests). */
   readonly bindHistory?: boolean;
+  /** What a route shows once its screen has thrown while building; the others go on. */
+  readonly errorView?: (error: unknown) => ReactNode;
 }
 
 const NONE: ReadonlyMap<ContextKey<unknown>, unknown> = new Map();
+const NOTHING = () => null;
 
 /** A stack of routes; all stay mounted, the top page and the modal routes above it show. */
 export function Navigator(props: NavigatorProps): ReactNode {
   const { navigatorKey, routes, initialRoute, inherited = NONE, bindHistory = true } = props;
+  const { errorView = NOTHING } = props;
   const [navigator] = useState(() => {
     const state = new NavigatorState(routes);
     state.initialize(initialRoute);
@@ -44,6 +49,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
       visible={index >= topPage}
       isCurrent={index === entries.length - 1}
       layer={index}
+      errorView={errorView}
     />
   ));
 }
@@ -54,8 +60,9 @@ function RouteView(props: {
   visible: boolean;
   isCurrent: boolean;
   layer: number;
+  errorView: (error: unknown) => ReactNode;
 }): ReactNode {
-  const { navigator, route, visible, isCurrent, layer } = props;
+  const { navigator, route, visible, isCurrent, layer, errorView } = props;
   // A screen is built once; it builds again when its own route's state (through the context)
   // or its own state changes, not whenever any route comes or goes.
   const context = useMemo(() => ({ navigator, route, isCurrent }), [navigator, route, isCurrent]);
@@ -74,7 +81,9 @@ function RouteView(props: {
         pointerEvents: route.modal && !isCurrent ? 'none' : undefined,
       }}
     >
-      <RouteContext.Provider value={context}>{screen}</RouteContext.Provider>
+      <RouteContext.Provider value={context}>
+        <RouteErrorBoundary fallback={errorView}>{screen}</RouteErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 }

@@ -57,6 +57,12 @@ export interface BatchStatement {
 export interface SqliteBackend {
   getDatabasesPath(): Promise<string>;
   databaseExists(path: string): Promise<boolean>;
+  /** Whether a file exists at `path` and looks like a whole SQLite database, not one cut short. */
+  isWholeDatabase(path: string): Promise<boolean>;
+  /**
+   * An opening that fails closes what it opened. A file that is no database, or a damaged one,
+   * fails a versioned opening with `DamagedDatabaseError`.
+   */
   openDatabase(path: string, options?: OpenOptions): Promise<Database>;
   /**
    * Runs the statements in order, each after everything issued before the batch on its
@@ -64,4 +70,11 @@ export interface SqliteBackend {
    * statements after it do not run.
    */
   queryBatch(statements: readonly BatchStatement[]): Promise<Row[][]>;
+  /** Deletes the database file at `path` and its journal; a missing file is no error. */
+  deleteDatabase(path: string): Promise<void>;
+  /**
+   * Keeps the database file at `path` and its journal under `keptPath`, where SQLite never
+   * opens them; `path` is then free for a new file.
+   */
+  setDatabaseAside(path: string, keptPath: string): Promise<void>;
 }

@@ -86,16 +86,16 @@ export class SerialDatabase extends Executor implements Database {
   transaction<T>(action: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
     return this.queue.enqueue(async () => {
       await this.direct.run('BEGIN IMMEDIATE', []);
-      let result: T;
       try {
-        result = await action(new Executor(this.direct));
+        const result = await action(new Executor(this.direct));
+        await this.direct.run('COMMIT', []);
+        return result;
       } catch (error) {
-        // The action's own error is the one the caller must see.
+        // A failed COMMIT (a busy lock, a deferred constraint) leaves the transaction open, and
+        // every later BEGIN would fail: it is ended here. The first error is the caller's.
         await this.direct.run('ROLLBACK', []).catch(() => undefined);
         throw error;
       }
-      await this.direct.run('COMMIT', []);
-      return result;
     });
   }
 
@@ -141,6 +141,8 @@ function checkedVersion(version: number): number {
 export async function applyVersion(db: SerialDatabase, options: OpenOptions): Promise<void> {
   const target = options.version;
   if (target === undefined || options.readOnly) return;
+  // Reads the whole schema: a damaged file then fails its opening, not every later statement.
+  await db.rawQuery('SELECT count(*) FROM sqlite_master');
   const current = await db.getVersion();
   if (current === target) return;
   await db.transaction(async (txn) => {

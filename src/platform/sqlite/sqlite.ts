@@ -20,6 +20,10 @@ export function databaseExists(path: string): Promise<boolean> {
   return backend().databaseExists(path);
 }
 
+export function isWholeDatabase(path: string): Promise<boolean> {
+  return backend().isWholeDatabase(path);
+}
+
 export function openDatabase(path: string, options?: OpenOptions): Promise<Database> {
   return backend().openDatabase(path, options);
 }
@@ -27,6 +31,14 @@ export function openDatabase(path: string, options?: OpenOptions): Promise<Datab
 /** Several statements, on one connection or more, in one trip to the database engine. */
 export function queryBatch(statements: readonly BatchStatement[]): Promise<Row[][]> {
   return backend().queryBatch(statements);
+}
+
+export function deleteDatabase(path: string): Promise<void> {
+  return backend().deleteDatabase(path);
+}
+
+export function setDatabaseAside(path: string, keptPath: string): Promise<void> {
+  return backend().setDatabaseAside(path, keptPath);
 }
 
 /** Joins a directory and a file name with exactly one separator. */

@@ -48,7 +48,9 @@ async function steps(archiveUrl: string): Promise<InstallSteps> {
   const inflated = performance.now();
   await Promise.all(entries.map((entry) => drain(inflateRaw(rawEntryData(archive, entry)))));
   const together = performance.now();
-  await Promise.all(entries.map((entry) => drain(inflateInWorker(rawEntryData(archive, entry)))));
+  await Promise.all(
+    entries.map((entry) => drain(inflateInWorker(rawEntryData(archive, entry), entry))),
+  );
   return {
     fetchMs: fetched - start,
     inflateMs: inflated - fetched,

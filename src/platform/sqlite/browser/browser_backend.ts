@@ -8,14 +8,13 @@ import type {
 } from '../database.ts';
 import { applyVersion, SerialDatabase } from '../serial_database.ts';
 import type { StatementRunner } from '../statement_runner.ts';
-import type { DbWorkerClient } from './db_worker_client.ts';
+import { WorkerError, type DbWorkerClient } from './db_worker_client.ts';
 import { requests } from './messages.ts';
 import { unpackRows } from './row_packer.ts';
 
 interface Owned {
   readonly db: SerialDatabase;
-  /** The connection's number in the worker. */
-  readonly connection: number;
+  readonly connection: LiveConnection;
 }
 
 /** SQLite in a dedicated worker over the OPFS pool. */
@@ -33,21 +32,36 @@ export class BrowserSqliteBackend implements SqliteBackend {
     return this.worker.request<'exists'>(requests.exists(path));
   }
 
+  isWholeDatabase(path: string): Promise<boolean> {
+    return this.worker.request<'whole'>(requests.whole(path));
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    await this.worker.request<'remove'>(requests.remove(path));
+  }
+
   async openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
-    const connection = await this.worker.request<'open'>(
-      requests.open(path, options.readOnly ?? false),
-    );
+    const open = () => this.worker.request<'open'>(requests.open(path, options.readOnly ?? false));
+    const connection = await open();
+    const current = new LiveConnection(this.worker, connection, open);
     const runner: StatementRunner = {
-      all: async (sql, args) =>
-        unpackRows(
-          await this.worker.request<'all'>(requests.all(connection, sql, ownBuffers(args))),
+      all: (sql, args) =>
+        current.statement(sql, async (id) =>
+          unpackRows(await this.worker.request<'all'>(requests.all(id, sql, ownBuffers(args)))),
         ),
       run: (sql, args) =>
-        this.worker.request<'run'>(requests.run(connection, sql, ownBuffers(args))),
+        current.statement(sql, (id) =>
+          this.worker.request<'run'>(requests.run(id, sql, ownBuffers(args))),
+        ),
     };
     const db = new SerialDatabase(path, runner);
-    this.owned.set(db, { db, connection });
-    await applyVersion(db, options);
+    this.owned.set(db, { db, connection: current });
+    try {
+      await applyVersion(db, options);
+    } catch (error) {
+      await this.worker.request<'close'>(requests.close(connection)).catch(() => undefined);
+      throw error;
+    }
     return db;
   }
 
@@ -60,10 +74,13 @@ export class BrowserSqliteBackend implements SqliteBackend {
     }));
     const results = await SerialDatabase.holding(
       planned.map((statement) => statement.db),
-      () =>
-        this.worker.request<'batch'>(
-          requests.batch(planned.map(({ connection, sql, args }) => ({ connection, sql, args }))),
-        ),
+      async () => {
+        const ids: number[] = [];
+        for (const { connection } of planned) ids.push(await connection.current());
+        return this.worker.request<'batch'>(
+          requests.batch(planned.map(({ sql, args }, i) => ({ connection: ids[i]!, sql, args }))),
+        );
+      },
     );
     return results.map(unpackRows);
   }
@@ -72,6 +89,57 @@ export class BrowserSqliteBackend implements SqliteBackend {
     const found = this.owned.get(db);
     if (!found) throw new Error(`${db.path} was not opened by this backend`);
     return found;
+  }
+
+  async setDatabaseAside(path: string, keptPath: string): Promise<void> {
+    await this.worker.request<'setAside'>(requests.setAside(path, keptPath));
+  }
+}
+
+/**
+ * A connection that outlives its worker: when the worker has died, the next statement opens the
+ * file again in the new one. A transaction begun in the worker that died went with it, so its
+ * remaining statements fail rather than run on their own.
+ */
+class LiveConnection {
+  private generation: number;
+  private inTransaction = false;
+
+  constructor(
+    private readonly worker: DbWorkerClient,
+    private connection: number,
+    private readonly open: () => Promise<number>,
+  ) {
+    this.generation = worker.generation;
+  }
+
+  /** The connection's number in the live worker, opened again there if the last one died. */
+  async current(): Promise<number> {
+    if (this.generation !== this.worker.generation) await this.reconnect('');
+    return this.connection;
+  }
+
+  /** Runs one statement, following the transactions SerialDatabase begins and ends. */
+  async statement<T>(sql: string, run: (connection: number) => Promise<T>): Promise<T> {
+    if (this.generation !== this.worker.generation) await this.reconnect(sql);
+    try {
+      const result = await run(this.connection);
+      if (sql.startsWith('BEGIN')) this.inTransaction = true;
+      else if (sql === 'COMMIT') this.inTransaction = false;
+      return result;
+    } finally {
+      if (sql === 'ROLLBACK') this.inTransaction = false;
+    }
+  }
+
+  private async reconnect(sql: string): Promise<void> {
+    if (this.inTransaction) {
+      if (sql === 'ROLLBACK') this.inTransaction = false;
+      throw new WorkerError('WorkerError', 'The transaction was lost with its database worker');
+    }
+    const generation = this.worker.generation;
+    this.connection = await this.open();
+    this.generation = generation;
   }
 }
 

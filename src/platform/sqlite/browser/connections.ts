@@ -1,6 +1,8 @@
+import { DamagedDatabaseError, isDamageCode } from '../damaged_database.ts';
 import type { SqlValue } from '../database.ts';
 import type { BatchedStatement, RowsResult, RunResult } from './messages.ts';
 import type { Pool } from './pool.ts';
+import { openPoolDb } from './pool_files.ts';
 import { RowPacker } from './row_packer.ts';
 
 type Db = InstanceType<Pool['util']['OpfsSAHPoolDb']>;
@@ -43,13 +45,7 @@ export class Connections {
   constructor(private readonly pool: Pool) {}
 
   openDatabase(path: string, readOnly: boolean): number {
-    // The constructor takes open flags at run time, though its typing omits them.
-    const PoolDb = this.pool.util.OpfsSAHPoolDb as unknown as new (options: {
-      filename: string;
-      flags: string;
-    }) => Db;
-    // 'r' fails on a missing file instead of creating one.
-    const db = new PoolDb({ filename: path, flags: readOnly ? 'r' : 'c' });
+    const db = openPoolDb(this.pool.util, path, readOnly);
     // Sorts that outgrow the cache spill to temporary files; in the pool each would take a
     // slot and real file writes. Sorting the whole history spilled about 40 MB that way.
     db.exec('PRAGMA temp_store = MEMORY');
@@ -120,6 +116,14 @@ export class Connections {
     return { changes: db.changes(), lastInsertRowid: Number(rowid) };
   }
 
+  /** Closes a connection that is no longer wanted, such as one whose opening failed. */
+  close(connection: number): void {
+    const { db, statements } = this.get(connection);
+    for (const statement of statements.values()) statement.finalize();
+    db.close();
+    this.open.delete(connection);
+  }
+
   private withStatement<T>(
     connection: number,
     sql: string,
@@ -145,4 +149,11 @@ export class Connections {
     if (!found) throw new Error(`No open connection ${connection}`);
     return found;
   }
+}
+
+/** An SQLite error whose result code says the file is no database, or a damaged one, so named. */
+export function damageNamed(error: unknown): unknown {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== 'number' || !isDamageCode(code)) return error;
+  return new DamagedDatabaseError((error as Error).message, { cause: error });
 }

@@ -4,7 +4,8 @@ import { unpackArchive } from '../../../kit/archive/unpack_archive.ts';
 import { unpackArchiveStream } from '../../../kit/archive/unpack_archive_stream.ts';
 import { ChunkQueue } from '../../../kit/bytes/chunk_queue.ts';
 import { serializeError } from '../../../kit/errors/serialize_error.ts';
-import { Connections } from './connections.ts';
+import { Connections, damageNamed } from './connections.ts';
+import { holdLifeLock } from './life_lock.ts';
 import type {
   ArchivePiece,
   RequestEnvelope,
@@ -14,6 +15,7 @@ import type {
 } from './messages.ts';
 import { DATABASES_PATH, startPool, type Pool } from './pool.ts';
 import { poolFileSink } from './pool_file_sink.ts';
+import { holdsWholeDatabase, removePoolDb, setPoolDbAside } from './pool_files.ts';
 import { rowsTransfer } from './row_packer.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -70,6 +72,17 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       );
       return null;
     }
+    case 'whole':
+      return holdsWholeDatabase(pool.util, request.path);
+    case 'remove':
+      await removePoolDb(pool.util, request.path);
+      return null;
+    case 'close':
+      connections.close(request.connection);
+      return null;
+    case 'setAside':
+      await setPoolDbAside(pool.util, request.path, request.keptPath);
+      return null;
   }
 }
 
@@ -92,6 +105,8 @@ function receivePiece(message: ArchivePiece): void {
   else pieces.fail(new Error(message.failed));
 }
 
+holdLifeLock((lock) => post({ kind: 'alive', lock }));
+
 self.onmessage = (event: MessageEvent<RequestEnvelope | ArchivePiece>) => {
   const message = event.data;
   if ('stream' in message) {
@@ -107,6 +122,6 @@ self.onmessage = (event: MessageEvent<RequestEnvelope | ArchivePiece>) => {
   if (streamed) answer = answer.finally(() => arriving.delete(id));
   answer.then(
     (result) => post({ kind: 'result', id, result }, transferOf(result)),
-    (error: unknown) => post({ kind: 'error', id, ...serializeError(error) }),
+    (error: unknown) => post({ kind: 'error', id, ...serializeError(damageNamed(error)) }),
   );
 };

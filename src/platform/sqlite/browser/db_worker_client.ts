@@ -5,6 +5,7 @@ import {
   type WorkerRequest,
   type WorkerResults,
 } from './messages.ts';
+import { whenLockFree } from './life_lock.ts';
 
 /** An error raised inside the database worker, with its original name and message. */
 export class WorkerError extends Error {
@@ -18,11 +19,13 @@ export class WorkerError extends Error {
 
 /**
  * The page's end of the database worker: one answer or error per request. The worker (and the
- * WASM) start with the first request. `onWaitingForOtherTab` hears when another tab holds the
- * files.
+ * WASM) start with the first request. A worker that dies fails the requests it holds at once,
+ * and the next request starts a new one. `onWaitingForOtherTab` hears when another tab holds
+ * the files.
  */
 export class DbWorkerClient {
   private worker: Worker | undefined;
+  private workersLost = 0;
   private nextId = 1;
   private readonly pending = new Map<
     number,
@@ -32,6 +35,11 @@ export class DbWorkerClient {
   constructor(
     private readonly onWaitingForOtherTab: (waiting: boolean) => void = () => undefined,
   ) {}
+
+  /** Which worker requests go to; it changes when one dies, and what it held is gone. */
+  get generation(): number {
+    return this.workersLost;
+  }
 
   /** A new request id, for a request whose pieces follow it (`ArchivePiece.stream`). */
   newId(): number {
@@ -51,18 +59,19 @@ export class DbWorkerClient {
     });
   }
 
+  /** The pieces of a request's archive; a worker that has died since hears none. */
   sendPiece(message: ArchivePiece, transfer: Transferable[] = []): void {
-    this.start().postMessage(message, transfer);
+    this.worker?.postMessage(message, transfer);
   }
 
   private start(): Worker {
     if (this.worker) return this.worker;
     const worker = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.receive(event.data);
-    // A worker that cannot load fails every request instead of leaving it hanging.
+    worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.receive(worker, event.data);
+    // A worker that cannot load, or fails outside any request, is given up.
     worker.onerror = (event) => {
       event.preventDefault();
-      this.failAll(new WorkerError('WorkerError', event.message || 'The database worker failed'));
+      this.lost(worker, event.message || 'The database worker failed');
     };
     worker.onmessageerror = () =>
       this.failAll(new WorkerError('WorkerError', 'Unreadable message'));
@@ -70,7 +79,11 @@ export class DbWorkerClient {
     return worker;
   }
 
-  private receive(message: WorkerMessage): void {
+  private receive(worker: Worker, message: WorkerMessage): void {
+    if (message.kind === 'alive') {
+      whenLockFree(message.lock, () => this.lost(worker, 'The database worker stopped'));
+      return;
+    }
     if (message.kind === 'waitingForOtherTab') {
       this.onWaitingForOtherTab(message.waiting);
       return;
@@ -80,6 +93,15 @@ export class DbWorkerClient {
     this.pending.delete(message.id);
     if (message.kind === 'result') waiter.resolve(message.result);
     else waiter.reject(new WorkerError(message.name, message.message));
+  }
+
+  /** Ends a worker for good: what it was asked fails, and the next request starts another. */
+  private lost(worker: Worker, reason: string): void {
+    if (this.worker !== worker) return;
+    worker.terminate();
+    this.worker = undefined;
+    this.workersLost++;
+    this.failAll(new WorkerError('WorkerError', reason));
   }
 
   private failAll(error: Error): void {

@@ -39,6 +39,10 @@ export interface WorkerResults {
   batch: RowsResult[];
   unpack: null;
   unpackStream: null;
+  whole: boolean;
+  remove: null;
+  close: null;
+  setAside: null;
 }
 
 export interface RequestEnvelope {
@@ -52,11 +56,15 @@ export type ArchivePiece =
   | { readonly stream: number; readonly end: true }
   | { readonly stream: number; readonly failed: string };
 
-/** Sent by the worker: an answer, or a notice that the files are held by another tab. */
+/**
+ * Sent by the worker: an answer, a notice that the files are held by another tab, or the name of
+ * the lock it holds for its life.
+ */
 export type WorkerMessage =
   | { readonly kind: 'result'; readonly id: number; readonly result: unknown }
   | { readonly kind: 'error'; readonly id: number; readonly name: string; readonly message: string }
-  | { readonly kind: 'waitingForOtherTab'; readonly waiting: boolean };
+  | { readonly kind: 'waitingForOtherTab'; readonly waiting: boolean }
+  | { readonly kind: 'alive'; readonly lock: string };
 
 /** What the page asks of the database worker. Every request gets exactly one answer or error. */
 export const requests = {
@@ -74,6 +82,10 @@ export const requests = {
   /** Its archive follows in `ArchivePiece` messages carrying the request's id. */
   unpackStream: (directory: string, expectedBytes: number) =>
     ({ type: 'unpackStream', directory, expectedBytes }) as const,
+  whole: (path: string) => ({ type: 'whole', path }) as const,
+  remove: (path: string) => ({ type: 'remove', path }) as const,
+  close: (connection: number) => ({ type: 'close', connection }) as const,
+  setAside: (path: string, keptPath: string) => ({ type: 'setAside', path, keptPath }) as const,
 };
 
 export type WorkerRequest = ReturnType<(typeof requests)[keyof typeof requests]>;

@@ -6,6 +6,9 @@ export type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 /** The one directory of the pool where all database files live. */
 export const DATABASES_PATH = '/databases';
 
+/** Three dictionaries/app files, their journals, and the slots an installation needs. */
+export const POOL_CAPACITY = 16;
+
 /** Only one tab at a time may hold the pool's files; the others wait for this lock. */
 const LOCK_NAME = 'lexivara-database-files';
 
@@ -24,10 +27,9 @@ export async function startPool(onWaiting: (waiting: boolean) => void): Promise<
   const util = await sqlite3.installOpfsSAHPoolVfs({
     // Without this, a failed start tries to delete the whole pool: the user's data.
     preserveOnInitFailure: true,
-    // Three dictionaries/app files, their journals, and the slots an installation needs.
-    initialCapacity: 16,
+    initialCapacity: POOL_CAPACITY,
   });
-  await util.reserveMinimumCapacity(16);
+  await util.reserveMinimumCapacity(POOL_CAPACITY);
   return { sqlite3, util };
 }
 

@@ -1,7 +1,8 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { existsSync, statSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, open, rename, rm } from 'node:fs/promises';
 import { parentPath } from '../../../kit/archive/archive_target.ts';
+import { DamagedDatabaseError } from '../damaged_database.ts';
 import type {
   BatchStatement,
   Database,
@@ -12,6 +13,7 @@ import type {
 } from '../database.ts';
 import { applyVersion, SerialDatabase } from '../serial_database.ts';
 import type { StatementRunner } from '../statement_runner.ts';
+import { HEADER_BYTES, looksLikeWholeDatabase } from '../whole_database.ts';
 
 interface Owned {
   readonly db: SerialDatabase;
@@ -35,17 +37,39 @@ export class NodeSqliteBackend implements SqliteBackend {
     return Promise.resolve(existsSync(path) && statSync(path).isFile());
   }
 
+  async isWholeDatabase(path: string): Promise<boolean> {
+    if (!(await this.databaseExists(path))) return false;
+    const file = await open(path, 'r');
+    try {
+      const header = new Uint8Array(HEADER_BYTES);
+      const { bytesRead } = await file.read(header, 0, HEADER_BYTES, 0);
+      return looksLikeWholeDatabase(header.subarray(0, bytesRead), (await file.stat()).size);
+    } finally {
+      await file.close();
+    }
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    await rm(path, { force: true });
+    await rm(`${path}-journal`, { force: true });
+  }
+
   async openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
     if (!options.readOnly) await mkdir(parentPath(path), { recursive: true });
     const native = new BetterSqlite3(path, {
       readonly: options.readOnly ?? false,
       fileMustExist: options.readOnly ?? false,
     });
-    this.open.push(native);
     const runner = nodeRunner(native);
     const db = new SerialDatabase(path, runner);
+    try {
+      await applyVersion(db, options);
+    } catch (error) {
+      native.close();
+      throw error;
+    }
+    this.open.push(native);
     this.runners.set(db, { db, runner });
-    await applyVersion(db, options);
     return db;
   }
 
@@ -59,6 +83,11 @@ export class NodeSqliteBackend implements SqliteBackend {
         return results;
       },
     );
+  }
+
+  async setDatabaseAside(path: string, keptPath: string): Promise<void> {
+    await rename(path, keptPath);
+    if (existsSync(`${path}-journal`)) await rename(`${path}-journal`, `${keptPath}-journal`);
   }
 
   close(): void {
@@ -106,8 +135,16 @@ function settle<T>(work: () => T): Promise<T> {
   try {
     return Promise.resolve(work());
   } catch (error) {
-    return Promise.reject(error as Error);
+    return Promise.reject(damageNamed(error as Error));
   }
+}
+
+/** better-sqlite3 names the result code, extended where there is one ("SQLITE_CORRUPT_VTAB"). */
+function damageNamed(error: Error): Error {
+  const code = (error as { code?: unknown }).code;
+  if (code !== 'SQLITE_NOTADB' && !(typeof code === 'string' && code.startsWith('SQLITE_CORRUPT')))
+    return error;
+  return new DamagedDatabaseError(error.message, { cause: error });
 }
 
 function toNative(args: readonly SqlValue[]): unknown[] {

@@ -27,4 +27,7 @@ export const nodeFileSink: FileSink = {
       throw error;
     }
   },
+  async removeFile(path) {
+    await rm(path, { force: true });
+  },
 };
