@@ -1,3 +1,4 @@
+// Chromium only: this file prepares and reads app.db through the worker probe on Playwright pages; what every engine must do runs in both in engine_*.e2e.ts.
 import BetterSqlite3 from 'better-sqlite3';
 import { zipSync } from 'fflate';
 import type { Page, Worker } from 'playwright-core';

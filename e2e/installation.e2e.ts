@@ -1,3 +1,4 @@
+// Chromium only: this file uses DevTools-only calls (quota override, CDP), which Firefox's driver lacks; what every engine must do runs in both in engine_*.e2e.ts.
 import { unzipSync, zipSync } from 'fflate';
 import { readFileSync } from 'node:fs';
 import { constants, crc32, deflateRawSync } from 'node:zlib';

@@ -1,3 +1,4 @@
+// Chromium only: this file reads the caches, manifest and service worker registration in detail; offline lookups run in both engines; what every engine must do runs in both in engine_*.e2e.ts.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, type AppBrowser } from './browser.ts';
 import { controllingServiceWorker } from './engine/in_page.ts';

@@ -1,3 +1,4 @@
+// Chromium only: this file uses DevTools-only calls (quota override, CDP), which Firefox's driver lacks; what every engine must do runs in both in engine_*.e2e.ts.
 import { afterEach, describe, expect, it } from 'vitest';
 import { texts } from '../src/l10n/texts.ts';
 import { launchApp, type AppBrowser } from './browser.ts';

@@ -1,3 +1,4 @@
+// Chromium only: this file drives the worker's batch request directly through Playwright pages; what every engine must do runs in both in engine_*.e2e.ts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, type AppBrowser } from './browser.ts';
 import { openWorkerProbe } from './worker_probe.ts';

@@ -1,3 +1,4 @@
+// Chromium only: this file kills the database worker from inside through Playwright pages; what every engine must do runs in both in engine_*.e2e.ts.
 import type { Worker } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppBrowser } from './browser.ts';
