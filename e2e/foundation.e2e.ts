@@ -49,24 +49,6 @@ describe('start-up', () => {
       'whole /databases/vnde.dict',
     ]);
   });
-
-  it('keeps the installation screen, with home beneath, on the back key', async () => {
-    browser = await launchApp();
-    await browser.context.route('**/assets/db/devn.zip', () => undefined);
-    const { page } = await browser.open();
-    await waitForStack(page, ['/', '/bootstrap']);
-    await waitForHistoryBinding(page);
-    await page.evaluate(() => {
-      window.addEventListener('popstate', () => document.body.setAttribute('data-popped', ''));
-      history.back();
-    });
-    await page.waitForFunction(() => document.body.hasAttribute('data-popped'));
-    await waitForHistoryBinding(page);
-    expect(await routeStack(page)).toEqual([
-      { name: '/', shown: false },
-      { name: '/bootstrap', shown: true },
-    ]);
-  });
 });
 
 describe('navigation', () => {

@@ -1,7 +1,8 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  compileAppOnce,
   freshApp,
   writeDictionary,
   type DictionaryExtras,
@@ -11,9 +12,7 @@ import type { FoundWord } from './also_found.ts';
 import { FormKind, type Inflection } from './form_kind.ts';
 
 let app: Awaited<ReturnType<typeof freshApp>>;
-beforeAll(async () => {
-  await import('../infra/service_locator.ts');
-}, 60_000);
+compileAppOnce();
 beforeEach(async () => {
   app = await freshApp();
 });

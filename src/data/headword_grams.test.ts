@@ -1,6 +1,6 @@
 import { join } from 'node:path';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { freshApp, writeDictionary } from '../test_support/fresh_app.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { compileAppOnce, freshApp, writeDictionary } from '../test_support/fresh_app.ts';
 import { requiredGrams } from './headword_grams.ts';
 
 describe('requiredGrams', () => {
@@ -16,9 +16,7 @@ describe('requiredGrams', () => {
 
 describe('a lookup whose text holds a NUL', () => {
   let app: Awaited<ReturnType<typeof freshApp>>;
-  beforeAll(async () => {
-    await import('../infra/service_locator.ts');
-  }, 60_000);
+  compileAppOnce();
   beforeEach(async () => {
     app = await freshApp();
   });

@@ -1,17 +1,18 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { basename, join } from 'node:path';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BatchStatement } from '../platform/sqlite/database.ts';
-import { freshApp, writeDictionary, type DictionaryRow } from '../test_support/fresh_app.ts';
+import {
+  compileAppOnce,
+  freshApp,
+  writeDictionary,
+  type DictionaryRow,
+} from '../test_support/fresh_app.ts';
 import { Word } from './word.ts';
 import type { WordProvider } from './word_provider.ts';
 
 let app: Awaited<ReturnType<typeof freshApp>>;
-// Every test imports the app anew; the first import also compiles it, which under a loaded
-// machine can take longer than a test's setup may. Compiling once here leaves only evaluation.
-beforeAll(async () => {
-  await import('../infra/service_locator.ts');
-}, 60_000);
+compileAppOnce();
 beforeEach(async () => {
   app = await freshApp();
 });

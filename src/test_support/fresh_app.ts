@@ -2,7 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { writeGramTable } from '../../tools/build_dict/write_grams.ts';
 import { writeSearchKeyTable } from '../../tools/build_dict/write_search_keys.ts';
 import { writeTrigramTable } from '../../tools/build_dict/write_trigrams.ts';
@@ -41,6 +41,17 @@ export async function freshApp(dir = mkdtempSync(join(tmpdir(), 'lexivara-'))) {
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Every test imports the app anew; the first import also compiles it, which under a loaded
+ * machine can take longer than a test's setup may. Compiling once for the file leaves only
+ * evaluation to each test.
+ */
+export function compileAppOnce(): void {
+  beforeAll(async () => {
+    await import('../infra/service_locator.ts');
+  }, 60_000);
 }
 
 export type DictionaryRow = readonly [id: number, word: string | null, content?: SqlValue];
