@@ -11,6 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  secondList = () => Promise.resolve([]);
   app.cleanup();
 });
 
@@ -30,8 +31,24 @@ function record() {
   return { bloc, seen };
 }
 
+type SecondList = (text: string, fixed: readonly Word[]) => Promise<FoundWord[]>;
+
+/** What the faked lookup answers as its second list, after its fixed list. */
+let secondList: SecondList = () => Promise.resolve([]);
+
+/**
+ * The provider's lookups, answered as told: `query` is faked with `answer`, and `lookup` keeps
+ * its contract over it (the fixed list to `onFixed`, then `secondList` unless aborted).
+ */
 function fakeLookup(answer: (text: string) => Promise<Word[]>) {
-  return vi.spyOn(app.locator.wordProvider(), 'query').mockImplementation(answer);
+  const provider = app.locator.wordProvider();
+  const query = vi.spyOn(provider, 'query').mockImplementation(answer);
+  vi.spyOn(provider, 'lookup').mockImplementation(async (text, onFixed, signal) => {
+    const fixed = await provider.query(text);
+    onFixed(fixed);
+    return signal?.aborted ? [] : secondList(text, fixed);
+  });
+  return query;
 }
 
 describe('SearchBloc', () => {
@@ -141,8 +158,10 @@ describe('SearchBloc.alsoFound', () => {
 
   const found = (text: string): FoundWord => ({ word: word(text), inflection: null });
 
-  function fakeSecond(answer: (text: string, fixed: readonly Word[]) => Promise<FoundWord[]>) {
-    return vi.spyOn(app.locator.wordProvider(), 'alsoFound').mockImplementation(answer);
+  function fakeSecond(answer: SecondList) {
+    const second = vi.fn(answer);
+    secondList = second;
+    return second;
   }
 
   it('clears both lists, then publishes the fixed list, then the second list of the same text', async () => {

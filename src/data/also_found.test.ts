@@ -76,8 +76,11 @@ const show = (found: readonly FoundWord[]) =>
 
 /** The second list as the search shows it: after the fixed list, without its entries. */
 async function alsoFound(text: string): Promise<string[]> {
-  const provider = app.locator.wordProvider();
-  return show(await provider.alsoFound(text, await provider.query(text)));
+  return show(await secondList(text));
+}
+
+function secondList(text: string): Promise<FoundWord[]> {
+  return app.locator.wordProvider().lookup(text, () => undefined);
 }
 
 describe('the second list', () => {
@@ -108,9 +111,8 @@ describe('the second list', () => {
     // "haus" finds Haus in the fixed list; "hau" also begins Haus's plural and genitive.
     expect(await alsoFound('haus')).toEqual([]);
     expect(await alsoFound('hau')).toEqual([]);
-    // The fixed list holds "weg" alone (LIKE ignores the case of W); Weg's key "wege" is a form.
-    const provider = app.locator.wordProvider();
-    expect(show(await provider.alsoFound('weg', []))).toEqual(['0:Weg', '0:weg']);
+    // LIKE finds neither for "wég"; "wege" finds "weg" in the fixed list, Weg through its plural.
+    expect(await alsoFound('wég')).toEqual(['0:Weg', '0:weg']);
     expect(await alsoFound('wege')).toEqual([`0:Weg < Wege (${FormKind.plural})`]);
   });
 
@@ -159,14 +161,8 @@ describe('the second list', () => {
         ],
       },
     );
-    const provider = app.locator.wordProvider();
-    expect(show(await provider.alsoFound('pho', []))).toEqual([
-      '0:Pho',
-      '1:phố',
-      '1:phở',
-      '1:phong',
-      '0:Phönix',
-    ]);
+    // LIKE finds none of them for "PHÓ", so the second list shows them all.
+    expect(await alsoFound('PHÓ')).toEqual(['0:Pho', '1:phố', '1:phở', '1:phong', '0:Phönix']);
   });
 
   it('shows ten of a side, also when the fixed list already shows ten of its matches', async () => {
@@ -174,9 +170,7 @@ describe('the second list', () => {
       Array.from({ length: count }, (_, i) => [i + 1, letter.repeat(i + 1)] as const);
     // LIKE cannot find "Ä…" for "a": all fifteen are the second list's; "a…" fills the fixed list.
     dictionaries({}, {}, { german: words(15, 'Ä'), vietnamese: words(25, 'a') });
-    const found = await app.locator
-      .wordProvider()
-      .alsoFound('a', await app.locator.wordProvider().query('a'));
+    const found = await secondList('a');
     const lengths = (languageId: number) =>
       found.filter((f) => f.word.languageId === languageId).map((f) => f.word.word?.length);
     expect(lengths(0)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
@@ -186,7 +180,7 @@ describe('the second list', () => {
   it('reads the entry itself: its page bytes and its identity', async () => {
     writeDictionary(join(app.dir, 'devn.dict'), [[7, 'Straße', new Uint8Array([1, 2, 3])]]);
     writeDictionary(join(app.dir, 'vnde.dict'), []);
-    const [found] = await app.locator.wordProvider().alsoFound('strasse', []);
+    const [found] = await secondList('strasse');
     expect(found?.word.content).toEqual(new Uint8Array([1, 2, 3]));
     expect([found?.word.languageId, found?.word.wordId]).toEqual([0, 7]);
   });
@@ -213,9 +207,7 @@ describe('the second list', () => {
     file.exec('CREATE TABLE tb_search_key (key TEXT)');
     file.exec('CREATE TABLE tb_search_key_length (len INTEGER PRIMARY KEY)');
     file.close();
-    await expect(app.locator.wordProvider().alsoFound('haus', [])).rejects.toThrow(
-      /no such column/,
-    );
+    await expect(secondList('haus')).rejects.toThrow(/no such column/);
   });
 
   it('hands the fixed list on before it looks up the second', async () => {

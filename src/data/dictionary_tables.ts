@@ -1,11 +1,14 @@
 import type { Database } from '../platform/sqlite/database.ts';
 import { GRAM_TABLE } from './headword_grams.ts';
 import { TRIGRAM_TABLE } from './headword_trigrams.ts';
+import { SEARCH_KEY_LENGTH_TABLE, SEARCH_KEY_TABLE } from './search_keys.ts';
 
 /** Which of the build's optional lookup tables a dictionary file has. */
 export interface DictionaryTables {
   readonly grams: boolean;
   readonly trigrams: boolean;
+  /** The search keys of the second list, both of their tables. */
+  readonly keys: boolean;
 }
 
 /** A dictionary is opened read-only, so its tables stay what they were when it was first asked. */
@@ -16,11 +19,15 @@ export async function dictionaryTables(db: Database): Promise<DictionaryTables> 
   const found = known.get(db);
   if (found) return found;
   const rows = await db.rawQuery(
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (?, ?)",
-    [GRAM_TABLE, TRIGRAM_TABLE],
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (?, ?, ?, ?)",
+    [GRAM_TABLE, TRIGRAM_TABLE, SEARCH_KEY_TABLE, SEARCH_KEY_LENGTH_TABLE],
   );
   const names = new Set(rows.map((row) => row['name']));
-  const tables = { grams: names.has(GRAM_TABLE), trigrams: names.has(TRIGRAM_TABLE) };
+  const tables = {
+    grams: names.has(GRAM_TABLE),
+    trigrams: names.has(TRIGRAM_TABLE),
+    keys: names.has(SEARCH_KEY_TABLE) && names.has(SEARCH_KEY_LENGTH_TABLE),
+  };
   known.set(db, tables);
   return tables;
 }

@@ -68,12 +68,3 @@ export function prefixQueryArgs(prefix: string): SqlValue[] {
   // Every key that begins with the prefix sorts below the prefix followed by the last code point.
   return [prefix, `${prefix}\u{10FFFF}`, prefix.length];
 }
-
-const MISSING_TABLE = new RegExp(
-  `no such table: (${SEARCH_KEY_TABLE}|${SEARCH_KEY_LENGTH_TABLE})\\b`,
-);
-
-/** True for the failure of a file without the key tables, which simply has no second list. */
-export function isMissingKeyTable(error: unknown): boolean {
-  return error instanceof Error && MISSING_TABLE.test(error.message);
-}

@@ -1,10 +1,11 @@
 import type { Database, DatabaseExecutor, Row } from '../platform/sqlite/database.ts';
 import { appDb, enDb, viDb } from '../infra/service_locator.ts';
 import { keyHitFromRow, pickAlsoFound, type FoundWord, type KeyHit } from './also_found.ts';
+import { dictionaryTables } from './dictionary_tables.ts';
 import { fixedLookup } from './fixed_lookup.ts';
 import { fold } from './fold.ts';
 import { LookupBatch } from './lookup_batch.ts';
-import { isMissingKeyTable, PREFIX_QUERY, prefixQueryArgs } from './search_keys.ts';
+import { PREFIX_QUERY, prefixQueryArgs } from './search_keys.ts';
 import { Language, Word } from './word.ts';
 
 const TRIM_COUNT = 100;
@@ -15,17 +16,9 @@ type AppTable = 'app_history' | 'app_favorites';
 export class WordProvider {
   /** Up to ten matches from each side, German side first, then sorted by length and code units. */
   async query(text: string): Promise<Word[]> {
-    // Both connections first, German side first: all statements then go in one request.
     const batch = new LookupBatch();
-    const german = batch.add(await fixedLookup(await enDb(), text));
-    const vietnamese = batch.add(await fixedLookup(await viDb(), text));
-    const answers = await batch.run();
-    const words = [
-      ...toWords(german(answers), Language.en),
-      ...toWords(vietnamese(answers), Language.vi),
-    ];
-    // Array.prototype.sort is stable, so equal headwords keep the German side first.
-    return words.sort(compareWords);
+    const fixed = await addFixedLookup(batch, text);
+    return fixed(await batch.run());
   }
 
   async _query(db: Database, text: string, language: Language): Promise<Word[]> {
@@ -36,31 +29,27 @@ export class WordProvider {
 
   /**
    * The fixed lookup, handed to `onFixed` as soon as it is read, and then the second list of the
-   * same text: one call, so that both may share a trip to the database worker. Once `signal`
-   * is aborted the second list is not looked up, so that it keeps no newer lookup waiting.
+   * same text, both in one trip to the database: entries whose folded headword or form begins
+   * with the folded text, up to ten from each side, without those the fixed list shows. A
+   * dictionary without search keys adds none. Once `signal` is aborted the second list is not
+   * read.
    */
   async lookup(
     text: string,
     onFixed: (words: Word[]) => void,
     signal?: AbortSignal,
   ): Promise<FoundWord[]> {
-    const fixed = await this.query(text);
-    onFixed(fixed);
+    const batch = new LookupBatch();
+    const readFixed = await addFixedLookup(batch, text);
+    batch.endFirstPart();
+    const readKeys = await addKeyLookup(batch, fold(text));
+    let fixed: Word[] = [];
+    const answers = await batch.run((first) => {
+      fixed = readFixed(first);
+      onFixed(fixed);
+    });
     if (signal?.aborted) return [];
-    return this.alsoFound(text, fixed);
-  }
-
-  /**
-   * The second list: entries whose folded headword or form the folded text begins, up to ten
-   * from each side, without those `fixed` already shows. A dictionary without search keys
-   * adds none.
-   */
-  async alsoFound(text: string, fixed: readonly Word[]): Promise<FoundWord[]> {
-    const prefix = fold(text);
-    if (prefix === '') return [];
-    const german = await keyHits(await enDb(), prefix, Language.en);
-    const vietnamese = await keyHits(await viDb(), prefix, Language.vi);
-    return pickAlsoFound([german, vietnamese], fixed);
+    return pickAlsoFound(readKeys(answers), fixed);
   }
 
   favorites(): Promise<Word[]> {
@@ -146,15 +135,38 @@ function toWords(rows: readonly Row[], language: Language): Word[] {
   return rows.map((row) => Word.fromLanguageDbMap(row, language));
 }
 
-async function keyHits(db: Database, prefix: string, language: Language): Promise<KeyHit[]> {
-  let rows;
-  try {
-    rows = await db.rawQuery(PREFIX_QUERY, prefixQueryArgs(prefix));
-  } catch (error) {
-    if (isMissingKeyTable(error)) return [];
-    throw error;
+/** Adds the fixed lookup of both sides; the reader sorts the two lists into one. */
+async function addFixedLookup(
+  batch: LookupBatch,
+  text: string,
+): Promise<(answers: readonly Row[][]) => Word[]> {
+  // Both connections first, German side first: all statements then go in one request.
+  const german = batch.add(await fixedLookup(await enDb(), text));
+  const vietnamese = batch.add(await fixedLookup(await viDb(), text));
+  return (answers) =>
+    // Array.prototype.sort is stable, so equal headwords keep the German side first.
+    [...toWords(german(answers), Language.en), ...toWords(vietnamese(answers), Language.vi)].sort(
+      compareWords,
+    );
+}
+
+/** Adds the search-key lookup of each side that has keys; the reader yields each side's hits. */
+async function addKeyLookup(
+  batch: LookupBatch,
+  prefix: string,
+): Promise<(answers: readonly Row[][]) => KeyHit[][]> {
+  if (prefix === '') return () => [];
+  const sides: ((answers: readonly Row[][]) => KeyHit[])[] = [];
+  const dictionaries: [Database, Language][] = [
+    [await enDb(), Language.en],
+    [await viDb(), Language.vi],
+  ];
+  for (const [db, language] of dictionaries) {
+    if (!(await dictionaryTables(db)).keys) continue;
+    const rows = batch.add({ db, sql: PREFIX_QUERY, args: prefixQueryArgs(prefix) });
+    sides.push((answers) => rows(answers).map((row) => keyHitFromRow(row, language)));
   }
-  return rows.map((row) => keyHitFromRow(row, language));
+  return (answers) => sides.map((side) => side(answers));
 }
 
 function deleteEntry(db: DatabaseExecutor, table: AppTable, word: Word): Promise<number> {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { dbHelper } from '../../src/infra/db_helper.ts';
 import { EN_DICT_FILE, VI_DICT_FILE } from '../../src/data/dictionary_files.ts';
 import { TRIGRAM_TABLE } from '../../src/data/headword_trigrams.ts';
+import { SEARCH_KEY_LENGTH_TABLE, SEARCH_KEY_TABLE } from '../../src/data/search_keys.ts';
 import { NodeSqliteBackend } from '../../src/platform/sqlite/node/node_backend.ts';
 import { bindSqlite } from '../../src/platform/sqlite/sqlite.ts';
 import type { DictRow } from '../build_dict/dict_row.ts';
@@ -42,6 +43,8 @@ export interface BenchDataset {
   readonly headwordsJson: string;
   /** Inflected forms generated per side, for the forgiving lookup's search keys. */
   readonly forms: Record<BenchSide, number>;
+  /** Bytes of the search-key tables in each shipped file. */
+  readonly keyBytes: Record<BenchSide, number>;
   /** Seconds spent writing the files. */
   readonly writeSeconds: number;
 }
@@ -103,6 +106,7 @@ export async function writeDataset(
         : undefined,
     headwordsJson,
     forms,
+    keyBytes: { de: keyTableBytes(shippedPair.de), vi: keyTableBytes(shippedPair.vi) },
     writeSeconds: (Date.now() - began) / 1000,
   };
 }
@@ -145,6 +149,19 @@ function derivedPair(
     }
   }
   return pair;
+}
+
+/** The pages the search keys take up, as SQLite counts them. */
+function keyTableBytes(path: string): number {
+  const db = new BetterSqlite3(path, { readonly: true });
+  try {
+    const row = db
+      .prepare('SELECT COALESCE(SUM(pgsize), 0) AS bytes FROM dbstat WHERE name IN (?, ?)')
+      .get(SEARCH_KEY_TABLE, SEARCH_KEY_LENGTH_TABLE) as { bytes: number };
+    return row.bytes;
+  } finally {
+    db.close();
+  }
 }
 
 function dropTrigramTable(db: BetterSqlite3.Database): void {

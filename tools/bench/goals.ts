@@ -32,6 +32,8 @@ export function checkGoals(summary: Summary, data: DataFacts): GoalCheck[] {
   const shipped = all(lookup, 'shipped');
   const plain = all(lookup, 'plain');
   const floor = all(lookup, 'floor');
+  const bothLists = all(lookup, 'bothLists');
+  const secondListMs = bothLists.median - shipped.median;
   const scaleShipped = all(scaleLookup, 'shipped');
   const initialGzip = startup.sizes.initialJs.gzipBytes;
   const growth = Math.max(
@@ -60,6 +62,12 @@ export function checkGoals(summary: Summary, data: DataFacts): GoalCheck[] {
       plain.p95 / shipped.p95,
       times,
       plain.p95 / shipped.p95 >= 4,
+    ),
+    goal(
+      `lookup ${at(base)}: the second list adds ≤ 2 ms (medians)`,
+      secondListMs,
+      ms,
+      secondListMs <= 2,
     ),
     goal(`lookup ${at(scale)}: p95 ≤ 25 ms`, scaleShipped.p95, ms, scaleShipped.p95 <= 25),
     goal(

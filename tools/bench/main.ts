@@ -210,6 +210,7 @@ function scaleFacts(dataset: BenchDataset): ScaleFacts {
     storedArchiveBytes:
       dataset.storedArchive === undefined ? undefined : fileSize(dataset.storedArchive),
     forms: dataset.forms,
+    keyBytes: dataset.keyBytes,
     writeSeconds: dataset.writeSeconds,
   };
 }

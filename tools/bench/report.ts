@@ -20,6 +20,7 @@ export interface ScaleFacts {
   readonly archiveBytes: number;
   readonly storedArchiveBytes?: number;
   readonly forms: SidesBytes;
+  readonly keyBytes: SidesBytes;
   readonly writeSeconds: number;
 }
 
@@ -41,6 +42,9 @@ const ms = (value: number | undefined) =>
 const times = (value: number | undefined) =>
   value !== undefined && Number.isFinite(value) ? `${value.toFixed(1)}×` : 'n/a';
 const count = (value: number) => value.toLocaleString('en-US');
+/** What a part adds to a file: its bytes, and its share of the file without it. */
+const growth = (part: number, file: number) =>
+  `${mb(part)} (+${((100 * part) / (file - part)).toFixed(0)} %)`;
 const pair = (bytes: SidesBytes | undefined) =>
   bytes ? `${mb(bytes.de)} / ${mb(bytes.vi)}` : 'n/a';
 
@@ -48,6 +52,8 @@ const LOOKUP_LABELS: Readonly<Record<LookupVariant, string>> = {
   shipped: '(a) shipped: trigram table, pieces, index',
   previous: '(b) the same files without the trigram table',
   plain: '(c) plain table',
+  bothLists: '(a2) shipped, with the second list in the same request',
+  bothListsFixed: '(a3)   its fixed list handed over at',
   floor: '(d) in-memory n-gram index (floor)',
   roundTrip: '(e) the worker request alone (SELECT 1 per side)',
 };
@@ -67,6 +73,10 @@ function dataTable(data: DataFacts): string {
       [
         `${at} generated forms (search keys) de / vi`,
         `${count(scale.forms.de)} / ${count(scale.forms.vi)}`,
+      ],
+      [
+        `${at} growth by the search keys de / vi`,
+        `${growth(scale.keyBytes.de, scale.bytes.shipped.de)} / ${growth(scale.keyBytes.vi, scale.bytes.shipped.vi)}`,
       ],
       [`${at} files written in`, `${scale.writeSeconds.toFixed(0)} s`],
     );
@@ -104,6 +114,16 @@ function lookupTable(title: string, lookup: LookupSummary): string {
     '',
     '',
   ];
+  const difference = (label: string, with_: Spread | undefined, without: Spread | undefined) => [
+    label,
+    ms(with_ && without && with_.median - without.median),
+    ms(with_ && without && with_.p95 - without.p95),
+    ms(with_ && without && with_.p99 - without.p99),
+    '',
+    '',
+    '',
+    '',
+  ];
   const agreeing = (Object.entries(lookup.agreeing) as [LookupVariant, number][]).map(
     ([variant, equal]) => `${variant} ${equal}/${counts.all}`,
   );
@@ -112,6 +132,12 @@ function lookupTable(title: string, lookup: LookupSummary): string {
     ['', 'median', 'p95', 'p99', 'worst', 'cut p95', 'plaus. p95', 'imposs. p95'],
     [
       ...variants.map(row),
+      difference('a2 − a (the second list)', spreads.all.bothLists, spreads.all.shipped),
+      difference(
+        'a3 − a (the fixed list kept waiting)',
+        spreads.all.bothListsFixed,
+        spreads.all.shipped,
+      ),
       ratio('b / a', spreads.all.previous, spreads.all.shipped),
       ratio('c / a', spreads.all.plain, spreads.all.shipped),
       ratio('a / d', spreads.all.shipped, spreads.all.floor),

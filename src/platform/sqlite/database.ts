@@ -53,6 +53,13 @@ export interface BatchStatement {
   readonly args?: readonly SqlValue[];
 }
 
+/** The first statements of a batch, whose rows are handed over before the rest have run. */
+export interface BatchFirstPart {
+  readonly count: number;
+  /** A failure here fails the batch. */
+  readonly take: (rows: Row[][]) => void;
+}
+
 /** What a platform offers for database files; the browser and Node each implement it. */
 export interface SqliteBackend {
   getDatabasesPath(): Promise<string>;
@@ -67,9 +74,10 @@ export interface SqliteBackend {
   /**
    * Runs the statements in order, each after everything issued before the batch on its
    * connection, and yields each one's rows. The first failure fails the batch, and the
-   * statements after it do not run.
+   * statements after it do not run. With `firstPart`, its statements' rows are handed to it as
+   * soon as they are read, before the others run; the answer still holds every statement's rows.
    */
-  queryBatch(statements: readonly BatchStatement[]): Promise<Row[][]>;
+  queryBatch(statements: readonly BatchStatement[], firstPart?: BatchFirstPart): Promise<Row[][]>;
   /** Deletes the database file at `path` and its journal; a missing file is no error. */
   deleteDatabase(path: string): Promise<void>;
   /**

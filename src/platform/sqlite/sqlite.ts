@@ -1,4 +1,11 @@
-import type { BatchStatement, Database, OpenOptions, Row, SqliteBackend } from './database.ts';
+import type {
+  BatchFirstPart,
+  BatchStatement,
+  Database,
+  OpenOptions,
+  Row,
+  SqliteBackend,
+} from './database.ts';
 
 let bound: SqliteBackend | undefined;
 
@@ -29,8 +36,11 @@ export function openDatabase(path: string, options?: OpenOptions): Promise<Datab
 }
 
 /** Several statements, on one connection or more, in one trip to the database engine. */
-export function queryBatch(statements: readonly BatchStatement[]): Promise<Row[][]> {
-  return backend().queryBatch(statements);
+export function queryBatch(
+  statements: readonly BatchStatement[],
+  firstPart?: BatchFirstPart,
+): Promise<Row[][]> {
+  return backend().queryBatch(statements, firstPart);
 }
 
 export function deleteDatabase(path: string): Promise<void> {

@@ -63,7 +63,7 @@ describe('AlsoFoundList', () => {
 
   it('shows nothing, not even its header, while the second list is empty', async () => {
     await suggestions('en');
-    const second = vi.spyOn(app.locator.wordProvider(), 'alsoFound');
+    const second = vi.spyOn(app.locator.wordProvider(), 'lookup');
     act(() => app.locator.searchBloc().search('Haus'));
     await screen.findByText('Haus');
     await vi.waitFor(() => expect(second).toHaveBeenCalledOnce());

@@ -6,8 +6,12 @@ import type { LookupQuery } from '../queries.ts';
 
 /** shipped: the build's files; previous: without the trigram table; plain: tb_dictionary alone. */
 export type DatabaseVariant = 'shipped' | 'previous' | 'plain';
-/** floor: the in-memory n-gram index; roundTrip: the worker request alone, on the shipped site. */
-export type LookupVariant = DatabaseVariant | 'floor' | 'roundTrip';
+/**
+ * On the shipped site: bothLists, the search's lookup with the second list (bothListsFixed, its
+ * time to the fixed list); floor, the in-memory n-gram index; roundTrip, the worker request alone.
+ */
+export type LookupVariant =
+  DatabaseVariant | 'bothLists' | 'bothListsFixed' | 'floor' | 'roundTrip';
 const WARM_UP = 5;
 
 /** Sites by variant; the shipped one is installed already, the others are installed here. */
@@ -20,7 +24,7 @@ export interface LookupResult {
   /** Milliseconds per query, in the order of `queries`, for each variant measured. */
   readonly ms: Partial<Record<LookupVariant, readonly number[]>>;
   /** Per variant, the queries whose answer equals the in-memory index's, word for word. */
-  readonly agreeing: Partial<Record<DatabaseVariant, number>>;
+  readonly agreeing: Partial<Record<DatabaseVariant | 'bothLists', number>>;
   /** The in-memory index: its build time, its lists and what it keeps on the heap. */
   readonly floor: FloorFacts & { readonly retainedBytes: number };
 }
@@ -43,9 +47,11 @@ export async function runLookupCase(
     const built = await retainedHeap(shipped, () =>
       shipped.evaluate(() => window.bench.buildFloor()),
     );
-    const variants: LookupVariant[] = [...pages.keys(), 'floor', 'roundTrip'];
-    const run = (variant: LookupVariant, text: string): Promise<LookupSample> => {
+    type Run = DatabaseVariant | 'bothLists' | 'floor' | 'roundTrip';
+    const variants: Run[] = [...pages.keys(), 'bothLists', 'floor', 'roundTrip'];
+    const run = (variant: Run, text: string): Promise<LookupSample> => {
       if (variant === 'floor') return shipped.evaluate((t) => window.bench.floor(t), text);
+      if (variant === 'bothLists') return shipped.evaluate((t) => window.bench.bothLists(t), text);
       if (variant === 'roundTrip') return shipped.evaluate(() => window.bench.roundTrip());
       return pages.get(variant)!.evaluate((t) => window.bench.lookup(t), text);
     };
@@ -53,16 +59,17 @@ export async function runLookupCase(
       for (const variant of variants) await run(variant, query.text);
     }
     const ms: Partial<Record<LookupVariant, number[]>> = {};
-    const agreeing: Partial<Record<DatabaseVariant, number>> = {};
+    const agreeing: LookupResult['agreeing'] = {};
     for (const [index, query] of queries.entries()) {
-      const answers = new Map<LookupVariant, string>();
+      const answers = new Map<Run, string>();
       for (let i = 0; i < variants.length; i++) {
         const variant = variants[(i + index) % variants.length]!;
         const sample = await run(variant, query.text);
         (ms[variant] ??= []).push(sample.ms);
+        if (variant === 'bothLists') (ms.bothListsFixed ??= []).push(sample.fixedMs ?? NaN);
         answers.set(variant, JSON.stringify(sample.words));
       }
-      for (const variant of pages.keys()) {
+      for (const variant of [...pages.keys(), 'bothLists' as const]) {
         agreeing[variant] =
           (agreeing[variant] ?? 0) + Number(answers.get(variant) === answers.get('floor'));
       }

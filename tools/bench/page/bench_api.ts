@@ -5,6 +5,8 @@ export interface BenchApi {
   /** Runs the first-run installation from `start` to `successful`. */
   install(): Promise<number>;
   lookup(text: string): Promise<LookupSample>;
+  /** The search's lookup of both lists; its words are the fixed list's. */
+  bothLists(text: string): Promise<LookupSample>;
   /** The lookup's trip to the worker and back, with a trivial statement per dictionary. */
   roundTrip(): Promise<LookupSample>;
   /** Loads the headwords that `buildFloor` indexes. */
@@ -33,6 +35,8 @@ export interface BenchApi {
 
 export interface LookupSample {
   readonly ms: number;
+  /** Where a lookup delivers the fixed list before it ends, the time to that. */
+  readonly fixedMs?: number;
   readonly words: readonly string[];
 }
 

@@ -25,7 +25,7 @@ import {
   timedHistoryStatements,
 } from './history.ts';
 import { timedInstall } from './install.ts';
-import { timedLookup, timedRoundTrip } from './lookup.ts';
+import { timedBothLists, timedLookup, timedRoundTrip } from './lookup.ts';
 import { clearStorage } from './storage.ts';
 import { RawWriter } from './raw_write.ts';
 
@@ -43,6 +43,7 @@ const entryTimings = { withFont: [] as EntryTiming[], withoutFont: [] as EntryTi
 const bench: BenchApi = {
   install: timedInstall,
   lookup: timedLookup,
+  bothLists: timedBothLists,
   roundTrip: timedRoundTrip,
   async loadHeadwords() {
     headwords = await loadHeadwords();

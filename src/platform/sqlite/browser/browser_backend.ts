@@ -1,4 +1,5 @@
 import type {
+  BatchFirstPart,
   BatchStatement,
   Database,
   OpenOptions,
@@ -9,7 +10,7 @@ import type {
 import { applyVersion, SerialDatabase } from '../serial_database.ts';
 import type { StatementRunner } from '../statement_runner.ts';
 import { WorkerError, type DbWorkerClient } from './db_worker_client.ts';
-import { requests } from './messages.ts';
+import { requests, type RowsResult } from './messages.ts';
 import { unpackRows } from './row_packer.ts';
 
 interface Owned {
@@ -65,24 +66,36 @@ export class BrowserSqliteBackend implements SqliteBackend {
     return db;
   }
 
-  /** One request for the whole batch: the worker runs the statements back to back. */
-  async queryBatch(statements: readonly BatchStatement[]): Promise<Row[][]> {
+  /**
+   * One request for the whole batch: the worker runs the statements back to back, and answers
+   * a first part in a message of its own as soon as it is read.
+   */
+  async queryBatch(
+    statements: readonly BatchStatement[],
+    firstPart?: BatchFirstPart,
+  ): Promise<Row[][]> {
     const planned = statements.map(({ db, sql, args = [] }) => ({
       ...this.own(db),
       sql,
       args: ownBuffers(args),
     }));
-    const results = await SerialDatabase.holding(
+    const split = firstPart && firstPart.count < planned.length ? firstPart.count : 0;
+    let first: Row[][] = [];
+    const rest = await SerialDatabase.holding(
       planned.map((statement) => statement.db),
       async () => {
         const ids: number[] = [];
         for (const { connection } of planned) ids.push(await connection.current());
-        return this.worker.request<'batch'>(
-          requests.batch(planned.map(({ sql, args }, i) => ({ connection: ids[i]!, sql, args }))),
-        );
+        const batch = planned.map(({ sql, args }, i) => ({ connection: ids[i]!, sql, args }));
+        return this.worker.request<'batch'>(requests.batch(batch, split), [], undefined, (part) => {
+          first = (part as RowsResult[]).map(unpackRows);
+          firstPart?.take(first);
+        });
       },
     );
-    return results.map(unpackRows);
+    const rows = [...first, ...rest.map(unpackRows)];
+    if (firstPart && split === 0) firstPart.take(rows.slice(0, firstPart.count));
+    return rows;
   }
 
   private own(db: Database): Owned {

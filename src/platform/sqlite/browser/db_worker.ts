@@ -48,8 +48,13 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       return connections.all(request.connection, request.sql, request.args);
     case 'run':
       return connections.run(request.connection, request.sql, request.args);
-    case 'batch':
-      return connections.batch(request.statements);
+    case 'batch': {
+      const { statements, firstPart } = request;
+      if (firstPart <= 0) return connections.batch(statements);
+      const first = connections.batch(statements.slice(0, firstPart));
+      post({ kind: 'part', id, result: first }, transferOf(first));
+      return connections.batch(statements.slice(firstPart));
+    }
     case 'unpack':
       await unpackArchive(
         request.archive,

@@ -43,8 +43,18 @@ class FakeWorker {
   postMessage(message: RequestEnvelope): void {
     this.requests.push(message.request);
     if (this.silent) return;
-    const result = answer(message.request, FakeWorker.started.indexOf(this) + 1);
-    queueMicrotask(() => this.onmessage?.({ data: { kind: 'result', id: message.id, result } }));
+    const { request, id } = message;
+    const worker = FakeWorker.started.indexOf(this) + 1;
+    if (request.type === 'batch' && request.firstPart > 0) {
+      const [first, rest] = [request.statements.slice(0, request.firstPart), request.statements];
+      const part = first.map(({ connection }) => rowsOf(worker, connection));
+      queueMicrotask(() => this.onmessage?.({ data: { kind: 'part', id, result: part } }));
+      const result = rest.slice(first.length).map(({ connection }) => rowsOf(worker, connection));
+      queueMicrotask(() => this.onmessage?.({ data: { kind: 'result', id, result } }));
+      return;
+    }
+    const result = answer(request, worker);
+    queueMicrotask(() => this.onmessage?.({ data: { kind: 'result', id, result } }));
   }
 
   /** Gone without a word, as a killed worker is. */
@@ -66,17 +76,23 @@ function answer(request: RequestEnvelope['request'], worker: number): unknown {
   switch (request.type) {
     case 'open':
       return worker * 100;
-    case 'all': {
-      const packer = new RowPacker(['worker', 'connection']);
-      packer.addNumber(worker);
-      packer.addNumber(request.connection);
-      return packer.finish();
-    }
+    case 'all':
+      return rowsOf(worker, request.connection);
+    case 'batch':
+      return request.statements.map(({ connection }) => rowsOf(worker, connection));
     case 'run':
       return { changes: 0, lastInsertRowid: 0 };
     default:
       return null;
   }
+}
+
+/** One row naming the worker and the connection that answered. */
+function rowsOf(worker: number, connection: number) {
+  const packer = new RowPacker(['worker', 'connection']);
+  packer.addNumber(worker);
+  packer.addNumber(connection);
+  return packer.finish();
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -142,5 +158,63 @@ describe('a connection whose worker died', () => {
       'run',
       'run',
     ]);
+  });
+});
+
+describe('a batch with a first part', () => {
+  async function twoDictionaries() {
+    const backend = new BrowserSqliteBackend(new DbWorkerClient());
+    const open = (path: string) => backend.openDatabase(path, { readOnly: true });
+    return {
+      backend,
+      german: await open('/databases/devn.dict'),
+      vietnamese: await open('/databases/vnde.dict'),
+    };
+  }
+
+  it('hands the first part over in its own message, and answers every statement', async () => {
+    const { backend, german, vietnamese } = await twoDictionaries();
+    const seen: string[] = [];
+    const batch = backend.queryBatch(
+      [
+        { db: german, sql: 'SELECT 1' },
+        { db: vietnamese, sql: 'SELECT 1' },
+        { db: german, sql: 'SELECT 2' },
+      ],
+      {
+        count: 2,
+        take: (rows) => seen.push(`first: ${rows.map((r) => r[0]?.['connection']).join()}`),
+      },
+    );
+    const rows = await batch;
+    seen.push(`all: ${rows.map((r) => r[0]?.['connection']).join()}`);
+    expect(seen).toEqual(['first: 100,100', 'all: 100,100,100']);
+    expect(FakeWorker.started[0]!.requests.at(-1)).toMatchObject({ type: 'batch', firstPart: 2 });
+  });
+
+  it('hands over the whole answer as the first part when nothing follows it', async () => {
+    const { backend, german, vietnamese } = await twoDictionaries();
+    const take = vi.fn<(rows: unknown[]) => void>();
+    const statements = [
+      { db: german, sql: 'SELECT 1' },
+      { db: vietnamese, sql: 'SELECT 1' },
+    ];
+    expect(await backend.queryBatch(statements, { count: 2, take })).toHaveLength(2);
+    expect(take.mock.calls.map(([rows]) => rows.length)).toEqual([2]);
+    expect(FakeWorker.started[0]!.requests.at(-1)).toMatchObject({ type: 'batch', firstPart: 0 });
+  });
+
+  it('fails when the first part cannot be taken, and the client goes on', async () => {
+    const { backend, german, vietnamese } = await twoDictionaries();
+    const statements = [
+      { db: german, sql: 'SELECT 1' },
+      { db: vietnamese, sql: 'SELECT 1' },
+      { db: german, sql: 'SELECT 2' },
+    ];
+    const take = () => {
+      throw new Error('list gone');
+    };
+    await expect(backend.queryBatch(statements, { count: 2, take })).rejects.toThrow('list gone');
+    expect(await german.rawQuery('SELECT 1')).toEqual([{ worker: 1, connection: 100 }]);
   });
 });

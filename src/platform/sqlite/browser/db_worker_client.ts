@@ -29,7 +29,7 @@ export class DbWorkerClient {
   private nextId = 1;
   private readonly pending = new Map<
     number,
-    { resolve(v: unknown): void; reject(e: Error): void }
+    { resolve(v: unknown): void; reject(e: Error): void; onPart?: (part: unknown) => void }
   >();
 
   constructor(
@@ -46,14 +46,16 @@ export class DbWorkerClient {
     return this.nextId++;
   }
 
+  /** `onPart` hears the first part of a `batch` answer; if it throws, the request fails. */
   request<K extends keyof WorkerResults>(
     request: WorkerRequest,
     transfer: Transferable[] = [],
     id = this.newId(),
+    onPart?: (part: unknown) => void,
   ): Promise<WorkerResults[K]> {
     const worker = this.start();
     return new Promise<WorkerResults[K]>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve, reject });
+      this.pending.set(id, { resolve: resolve, reject, onPart });
       const envelope: RequestEnvelope = { id, request };
       worker.postMessage(envelope, transfer);
     });
@@ -90,6 +92,15 @@ export class DbWorkerClient {
     }
     const waiter = this.pending.get(message.id);
     if (!waiter) return;
+    if (message.kind === 'part') {
+      try {
+        waiter.onPart?.(message.result);
+      } catch (error) {
+        this.pending.delete(message.id);
+        waiter.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+      return;
+    }
     this.pending.delete(message.id);
     if (message.kind === 'result') waiter.resolve(message.result);
     else waiter.reject(new WorkerError(message.name, message.message));

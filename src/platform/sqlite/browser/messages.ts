@@ -57,16 +57,20 @@ export type ArchivePiece =
   | { readonly stream: number; readonly failed: string };
 
 /**
- * Sent by the worker: an answer, a notice that the files are held by another tab, or the name of
+ * Sent by the worker: an answer (or the first part of one), a notice that the files are held by another tab, or the name of
  * the lock it holds for its life.
  */
 export type WorkerMessage =
   | { readonly kind: 'result'; readonly id: number; readonly result: unknown }
+  | { readonly kind: 'part'; readonly id: number; readonly result: unknown }
   | { readonly kind: 'error'; readonly id: number; readonly name: string; readonly message: string }
   | { readonly kind: 'waitingForOtherTab'; readonly waiting: boolean }
   | { readonly kind: 'alive'; readonly lock: string };
 
-/** What the page asks of the database worker. Every request gets exactly one answer or error. */
+/**
+ * What the page asks of the database worker. Every request gets exactly one answer or error,
+ * a `batch` with a first part a `part` message before it.
+ */
 export const requests = {
   databasesPath: () => ({ type: 'databasesPath' }) as const,
   exists: (path: string) => ({ type: 'exists', path }) as const,
@@ -75,8 +79,13 @@ export const requests = {
     ({ type: 'all', connection, sql, args }) as const,
   run: (connection: number, sql: string, args: readonly SqlValue[]) =>
     ({ type: 'run', connection, sql, args }) as const,
-  /** Runs the statements in order and answers each one's rows; the first failure fails it all. */
-  batch: (statements: readonly BatchedStatement[]) => ({ type: 'batch', statements }) as const,
+  /**
+   * Runs the statements in order and answers each one's rows; the first failure fails it all.
+   * With `firstPart` above zero, the rows of that many statements come first in a `part`
+   * message, and the answer holds the others'.
+   */
+  batch: (statements: readonly BatchedStatement[], firstPart = 0) =>
+    ({ type: 'batch', statements, firstPart }) as const,
   unpack: (archive: Uint8Array, directory: string) =>
     ({ type: 'unpack', archive, directory }) as const,
   /** Its archive follows in `ArchivePiece` messages carrying the request's id. */

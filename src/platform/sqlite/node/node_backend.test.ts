@@ -47,6 +47,27 @@ describe('queryBatch', () => {
     expect(await a.rawQuery('SELECT v FROM t')).toEqual([{ v: 'ran' }]);
   });
 
+  it('hands a first part over before the rest run: a failure there stops them', async () => {
+    const [a, b] = [await table('a', ['a1']), await table('b', ['b1'])];
+    const taken: unknown[] = [];
+    const statements = [
+      { db: a, sql: 'SELECT v FROM t' },
+      { db: b, sql: 'SELECT v FROM t' },
+      { db: a, sql: "INSERT INTO t VALUES ('after')" },
+    ];
+    await expect(
+      backend.queryBatch(statements, {
+        count: 2,
+        take: (rows) => {
+          taken.push(rows);
+          throw new Error('list gone');
+        },
+      }),
+    ).rejects.toThrow('list gone');
+    expect(taken).toEqual([[[{ v: 'a1' }], [{ v: 'b1' }]]]);
+    expect(await a.rawQuery('SELECT v FROM t')).toEqual([{ v: 'a1' }]);
+  });
+
   it('runs after a transaction already running, and before what is issued later', async () => {
     const db = await table('a', []);
     let rollBack!: () => void;

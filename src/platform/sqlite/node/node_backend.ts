@@ -4,6 +4,7 @@ import { mkdir, open, rename, rm } from 'node:fs/promises';
 import { parentPath } from '../../../kit/archive/archive_target.ts';
 import { DamagedDatabaseError } from '../damaged_database.ts';
 import type {
+  BatchFirstPart,
   BatchStatement,
   Database,
   OpenOptions,
@@ -73,13 +74,23 @@ export class NodeSqliteBackend implements SqliteBackend {
     return db;
   }
 
-  async queryBatch(statements: readonly BatchStatement[]): Promise<Row[][]> {
+  async queryBatch(
+    statements: readonly BatchStatement[],
+    firstPart?: BatchFirstPart,
+  ): Promise<Row[][]> {
     const planned = statements.map(({ db, sql, args = [] }) => ({ ...this.own(db), sql, args }));
     return SerialDatabase.holding(
       planned.map((statement) => statement.db),
       async () => {
         const results: Row[][] = [];
-        for (const { runner, sql, args } of planned) results.push(await runner.all(sql, args));
+        const handOver = () => {
+          if (results.length === firstPart?.count) firstPart.take(results.slice());
+        };
+        handOver();
+        for (const { runner, sql, args } of planned) {
+          results.push(await runner.all(sql, args));
+          handOver();
+        }
         return results;
       },
     );
