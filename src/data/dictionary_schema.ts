@@ -6,6 +6,6 @@ export const CREATE_DICTIONARY_TABLE =
 export const INSERT_DICTIONARY_ROW =
   'INSERT INTO tb_dictionary (id, word, content) VALUES (?, ?, ?)';
 
-/** Serves `WHERE word LIKE ? ORDER BY LENGTH(word) LIMIT 10` without sorting. */
+/** What earlier builds wrote to serve `WHERE word LIKE ? ORDER BY LENGTH(word) LIMIT 10`. */
 export const CREATE_LENGTH_INDEX =
   'CREATE INDEX tb_dictionary_length_word ON tb_dictionary (LENGTH(word), word)';

@@ -1,12 +1,13 @@
 import type { Database } from '../platform/sqlite/database.ts';
 import { GRAM_TABLE } from './headword_grams.ts';
-import { TRIGRAM_TABLE } from './headword_trigrams.ts';
+import { RANK_TABLE, RANK_TRIGRAM_TABLE } from './headword_ranks.ts';
 import { SEARCH_KEY_LENGTH_TABLE, SEARCH_KEY_TABLE } from './search_keys.ts';
 
 /** Which of the build's optional lookup tables a dictionary file has. */
 export interface DictionaryTables {
   readonly grams: boolean;
-  readonly trigrams: boolean;
+  /** The rank table and its trigram index, both. */
+  readonly ranks: boolean;
   /** The search keys of the second list, both of their tables. */
   readonly keys: boolean;
 }
@@ -19,13 +20,13 @@ export async function dictionaryTables(db: Database): Promise<DictionaryTables> 
   const found = known.get(db);
   if (found) return found;
   const rows = await db.rawQuery(
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (?, ?, ?, ?)",
-    [GRAM_TABLE, TRIGRAM_TABLE, SEARCH_KEY_TABLE, SEARCH_KEY_LENGTH_TABLE],
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (?, ?, ?, ?, ?)",
+    [GRAM_TABLE, RANK_TABLE, RANK_TRIGRAM_TABLE, SEARCH_KEY_TABLE, SEARCH_KEY_LENGTH_TABLE],
   );
   const names = new Set(rows.map((row) => row['name']));
   const tables = {
     grams: names.has(GRAM_TABLE),
-    trigrams: names.has(TRIGRAM_TABLE),
+    ranks: names.has(RANK_TABLE) && names.has(RANK_TRIGRAM_TABLE),
     keys: names.has(SEARCH_KEY_TABLE) && names.has(SEARCH_KEY_LENGTH_TABLE),
   };
   known.set(db, tables);

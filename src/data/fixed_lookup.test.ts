@@ -32,19 +32,19 @@ const HEADWORDS: readonly (string | null)[] = [
 ];
 const ROWS: DictionaryRow[] = HEADWORDS.map((word, i) => [3 * i + 7, word]);
 
-type Path = 'trigrams' | 'pieces' | 'plain';
+type Path = 'trigrams' | 'pieces' | 'ranks' | 'plain';
 
-/** Each text with the statement the complete file answers it by. */
+/** Each text with the statement the file as built answers it by. */
 const TEXTS: readonly (readonly [text: string, path: Path])[] = [
-  ['', 'plain'],
+  ['', 'ranks'],
   ['a', 'pieces'],
   ['A', 'pieces'],
   ['ä', 'pieces'],
   ['ờ', 'pieces'],
   ['q', 'pieces'],
-  ['_', 'plain'],
-  ['%', 'plain'],
-  ['\u0000', 'plain'],
+  ['_', 'ranks'],
+  ['%', 'ranks'],
+  ['\u0000', 'ranks'],
   ['au', 'pieces'],
   ['AU', 'pieces'],
   ['ß', 'pieces'],
@@ -78,19 +78,19 @@ const TEXTS: readonly (readonly [text: string, path: Path])[] = [
   ['h%aus', 'trigrams'],
   ['"hi', 'trigrams'],
   ['xyz', 'trigrams'],
-  ['z\u0000a', 'plain'],
-  ['abc\u0000', 'plain'],
+  ['z\u0000a', 'ranks'],
+  ['abc\u0000', 'ranks'],
   ['😀ab', 'trigrams'],
   ['bc😀', 'trigrams'],
   ['sua', 'trigrams'],
   ['qqq', 'trigrams'],
-  ['a'.repeat(1001), 'plain'],
+  ['a'.repeat(1001), 'ranks'],
 ];
 
 const VARIANTS = {
-  complete: { index: true, pieces: true, trigrams: true },
-  'without trigrams': { index: true, pieces: true, trigrams: false },
-  'index only': { index: true, pieces: false, trigrams: false },
+  'as built': { index: false, pieces: true, ranks: true },
+  'earlier build': { index: true, pieces: true, ranks: false },
+  'index only': { index: true, pieces: false, ranks: false },
 } as const;
 
 let dir: string;
@@ -127,15 +127,17 @@ function plainRows(text: string): { id: number; word: string }[] {
   );
 }
 
-/** Without its table, a path gives way to the next: trigrams to pieces, pieces to plain. */
-function fallback(path: Path, tables: { pieces: boolean; trigrams: boolean }): Path {
-  const served = path === 'trigrams' && !tables.trigrams ? 'pieces' : path;
+/** Without its table, a path gives way: trigrams to pieces, pieces and ranks to plain. */
+function fallback(path: Path, tables: { pieces: boolean; ranks: boolean }): Path {
+  if (tables.ranks) return path === 'pieces' && !tables.pieces ? 'ranks' : path;
+  const served = path === 'trigrams' ? 'pieces' : path === 'ranks' ? 'plain' : path;
   return served === 'pieces' && !tables.pieces ? 'plain' : served;
 }
 
 function pathOf(sql: string): Path {
-  if (sql.includes('tb_trigram')) return 'trigrams';
-  return sql.includes('tb_gram') ? 'pieces' : 'plain';
+  if (sql.includes('tb_rank_trigram')) return 'trigrams';
+  if (sql.includes('tb_gram')) return 'pieces';
+  return sql.includes('tb_rank') ? 'ranks' : 'plain';
 }
 
 describe.each(Object.keys(VARIANTS) as (keyof typeof VARIANTS)[])('a %s file', (variant) => {

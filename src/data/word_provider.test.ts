@@ -294,7 +294,7 @@ describe('skipping a dictionary', () => {
         [1, 'Schule'],
         [2, 'schön'],
       ],
-      { trigrams: false },
+      { ranks: false, index: true },
     );
     writeDictionary(
       join(app.dir, 'vnde.dict'),
@@ -302,7 +302,7 @@ describe('skipping a dictionary', () => {
         [1, 'trường'],
         [2, 'đẹp'],
       ],
-      { trigrams: false },
+      { ranks: false, index: true },
     );
     const batches = vi.spyOn(app.backend, 'queryBatch');
     expect((await app.locator.wordProvider().query('sch')).map((w) => w.word)).toEqual([

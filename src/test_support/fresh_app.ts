@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { beforeAll, vi } from 'vitest';
 import { writeGramTable } from '../../tools/build_dict/write_grams.ts';
 import { writeSearchKeyTable } from '../../tools/build_dict/write_search_keys.ts';
-import { writeTrigramTable } from '../../tools/build_dict/write_trigrams.ts';
+import { writeRankTables } from '../../tools/build_dict/write_ranks.ts';
 import {
   CREATE_DICTIONARY_TABLE,
   CREATE_LENGTH_INDEX,
@@ -57,10 +57,11 @@ export function compileAppOnce(): void {
 export type DictionaryRow = readonly [id: number, word: string | null, content?: SqlValue];
 
 export interface DictionaryExtras {
+  /** The (LENGTH(word), word) index of earlier builds. */
   index?: boolean;
   pieces?: boolean;
-  /** The rank-ordered trigram table of the fixed lookup. */
-  trigrams?: boolean;
+  /** The rank table and its trigram index, of the fixed lookup. */
+  ranks?: boolean;
   /** The search keys of the second list, written by the build's own writer. */
   keys?: boolean;
   /** Inflected forms by entry id, for the search keys. */
@@ -75,9 +76,9 @@ export function writeDictionary(
   path: string,
   rows: readonly DictionaryRow[],
   {
-    index = true,
+    index = false,
     pieces = true,
-    trigrams = true,
+    ranks = true,
     keys = true,
     inflections = {},
   }: DictionaryExtras = {},
@@ -95,7 +96,7 @@ export function writeDictionary(
       db,
       rows.map(([, word]) => word),
     );
-  if (trigrams) writeTrigramTable(db);
+  if (ranks) writeRankTables(db);
   if (keys)
     writeSearchKeyTable(
       db,

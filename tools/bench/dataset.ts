@@ -4,7 +4,8 @@ import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 import { dbHelper } from '../../src/infra/db_helper.ts';
 import { EN_DICT_FILE, VI_DICT_FILE } from '../../src/data/dictionary_files.ts';
-import { TRIGRAM_TABLE } from '../../src/data/headword_trigrams.ts';
+import { CREATE_LENGTH_INDEX } from '../../src/data/dictionary_schema.ts';
+import { RANK_TABLE, RANK_TRIGRAM_TABLE } from '../../src/data/headword_ranks.ts';
 import { SEARCH_KEY_LENGTH_TABLE, SEARCH_KEY_TABLE } from '../../src/data/search_keys.ts';
 import { NodeSqliteBackend } from '../../src/platform/sqlite/node/node_backend.ts';
 import { bindSqlite } from '../../src/platform/sqlite/sqlite.ts';
@@ -33,7 +34,7 @@ export interface BenchDataset {
   readonly headwords: Record<BenchSide, readonly string[]>;
   /** As the dictionary build writes them; the archive deflated as the build does. */
   readonly shipped: SchemaFiles;
-  /** The shipped files without the trigram table: the schema the lookup had before it. */
+  /** The shipped files with the length index in place of the rank tables, as built before. */
   readonly previous: SchemaFiles;
   /** Only tb_dictionary, as another publisher's file might be. */
   readonly plain?: SchemaFiles;
@@ -80,7 +81,7 @@ export async function writeDataset(
   const shippedPair = pairIn(shippedDir);
   const archive = join(dir, 'devn.zip');
   writeArchive(archive, dictionaryFiles(shippedPair));
-  const previousPair = derivedPair(join(dir, 'previous'), shippedPair, dropTrigramTable);
+  const previousPair = derivedPair(join(dir, 'previous'), shippedPair, earlierSchema);
   const previous = {
     ...previousPair,
     archive: writeStoredZip(join(dir, 'devn-previous.zip'), dictionaryFiles(previousPair)),
@@ -164,14 +165,21 @@ function keyTableBytes(path: string): number {
   }
 }
 
-function dropTrigramTable(db: BetterSqlite3.Database): void {
-  db.exec(`DROP TABLE ${TRIGRAM_TABLE}`);
+function dropRankTables(db: BetterSqlite3.Database): void {
+  // The trigram index's own tables go with it.
+  db.exec(`DROP TABLE ${RANK_TRIGRAM_TABLE}`);
+  db.exec(`DROP TABLE ${RANK_TABLE}`);
+}
+
+/** The schema of the build before the rank tables: the (LENGTH(word), word) index instead. */
+function earlierSchema(db: BetterSqlite3.Database): void {
+  dropRankTables(db);
+  db.exec(CREATE_LENGTH_INDEX);
 }
 
 /** The same rows as the shipped file, without the indexes and tables the build adds beside them. */
 function onlyTheTable(db: BetterSqlite3.Database): void {
-  // The trigram table's own tables go with it.
-  dropTrigramTable(db);
+  dropRankTables(db);
   const added = db
     .prepare(
       "SELECT type, name FROM sqlite_master WHERE name <> 'tb_dictionary' AND name NOT LIKE 'sqlite%' AND type IN ('index', 'table')",

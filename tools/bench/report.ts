@@ -49,8 +49,8 @@ const pair = (bytes: SidesBytes | undefined) =>
   bytes ? `${mb(bytes.de)} / ${mb(bytes.vi)}` : 'n/a';
 
 const LOOKUP_LABELS: Readonly<Record<LookupVariant, string>> = {
-  shipped: '(a) shipped: trigram table, pieces, index',
-  previous: '(b) the same files without the trigram table',
+  shipped: '(a) shipped: rank tables with their trigram index, pieces',
+  previous: '(b) the earlier files: length index, pieces',
   plain: '(c) plain table',
   bothLists: '(a2) shipped, with the second list in the same request',
   bothListsFixed: '(a3)   its fixed list handed over at',
@@ -64,7 +64,7 @@ function dataTable(data: DataFacts): string {
     const at = `${count(scale.headwordsPerSide)}:`;
     rows.push(
       [`${at} devn.dict / vnde.dict, shipped`, pair(scale.bytes.shipped)],
-      [`${at}   without the trigram table`, pair(scale.bytes.previous)],
+      [`${at}   earlier: length index, no rank tables`, pair(scale.bytes.previous)],
       [`${at}   plain table`, pair(scale.bytes.plain)],
       [
         `${at} archive as built (deflate) / stored`,

@@ -25,12 +25,12 @@ function writeFixture(): Database.Database {
 }
 
 describe('writeDictionaryDb', () => {
-  it('creates the tables and index the app expects', () => {
+  it('creates the tables the app expects', () => {
     const db = writeFixture();
-    // The trigram table and its own tables are checked in write_trigrams.test.ts.
+    // The rank tables and the trigram index's own tables are checked in write_ranks.test.ts.
     const schema = db
       .prepare(
-        "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'tb_trigram%' ORDER BY name",
+        "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'tb_rank%' ORDER BY name",
       )
       .all();
     expect(schema).toEqual([
@@ -38,11 +38,6 @@ describe('writeDictionaryDb', () => {
         type: 'table',
         name: 'tb_dictionary',
         sql: 'CREATE TABLE tb_dictionary (id INTEGER PRIMARY KEY, word TEXT, content BLOB)',
-      },
-      {
-        type: 'index',
-        name: 'tb_dictionary_length_word',
-        sql: 'CREATE INDEX tb_dictionary_length_word ON tb_dictionary (LENGTH(word), word)',
       },
       {
         type: 'table',
@@ -73,14 +68,12 @@ describe('writeDictionaryDb', () => {
     db.close();
   });
 
-  it("answers the app's lookup from the index, shortest word first, without sorting", () => {
+  it("answers the app's lookup by a walk in rank order, shortest word first, without sorting", () => {
     const db = writeFixture();
-    const plan = db.prepare(`EXPLAIN QUERY PLAN ${LOOKUP}`).all('haus%') as { detail: string }[];
-    const details = plan.map((step) => step.detail);
-    expect(details.some((detail) => detail.includes('USING INDEX tb_dictionary_length_word'))).toBe(
-      true,
-    );
-    expect(details.join('\n')).not.toContain('TEMP B-TREE');
+    const walk = `SELECT d.* FROM tb_rank r CROSS JOIN tb_dictionary d ON d.id = r.id WHERE r.word LIKE ? ORDER BY r.rank LIMIT 10`;
+    const plan = db.prepare(`EXPLAIN QUERY PLAN ${walk}`).all('haus%') as { detail: string }[];
+    expect(plan.map((step) => step.detail).join('\n')).not.toContain('TEMP B-TREE');
+    expect(db.prepare(walk).all('haus%')).toEqual(db.prepare(LOOKUP).all('haus%'));
     const words = db.prepare(LOOKUP).all('haus%') as { word: string }[];
     expect(words.map((row) => row.word)).toEqual(['Haus', 'Hausarzt', 'Hausaufgabe']);
     db.close();

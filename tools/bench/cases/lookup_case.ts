@@ -4,7 +4,7 @@ import { retainedHeap } from '../js_heap.ts';
 import type { FloorFacts, LookupSample } from '../page/bench_api.ts';
 import type { LookupQuery } from '../queries.ts';
 
-/** shipped: the build's files; previous: without the trigram table; plain: tb_dictionary alone. */
+/** shipped: the build's files; previous: as built before the rank tables; plain: tb_dictionary alone. */
 export type DatabaseVariant = 'shipped' | 'previous' | 'plain';
 /**
  * On the shipped site: bothLists, the search's lookup with the second list (bothListsFixed, its

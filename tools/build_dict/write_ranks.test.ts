@@ -13,8 +13,8 @@ function writeFixture(words: readonly [id: number, word: string][]): Database.Da
   return new Database(path, { readonly: true });
 }
 
-describe('writeTrigramTable', () => {
-  it("ranks the headwords in the length index's order: length, then bytes, then id", () => {
+describe('writeRankTables', () => {
+  it("ranks the headwords in the lookup's order: length, then bytes, then id", () => {
     const db = writeFixture([
       [1, 'Hausarzt'],
       [2, 'bank'],
@@ -26,9 +26,7 @@ describe('writeTrigramTable', () => {
       [10, '😀ab'],
       [11, '\uE000ab'],
     ]);
-    const ranked = db
-      .prepare('SELECT rowid AS rank, id, word FROM tb_trigram ORDER BY rowid')
-      .all();
+    const ranked = db.prepare('SELECT rank, id, word FROM tb_rank ORDER BY rank').all();
     expect(ranked).toEqual(
       [
         [7, 'Zoo'],
@@ -42,11 +40,11 @@ describe('writeTrigramTable', () => {
         [1, 'Hausarzt'],
       ].map(([id, word], i) => ({ rank: i + 1, id, word })),
     );
-    const walked = db
-      .prepare("SELECT id FROM tb_dictionary WHERE word LIKE '%' ORDER BY LENGTH(word)")
+    const indexed = db
+      .prepare("SELECT rowid FROM tb_rank_trigram WHERE word LIKE '%ab%' ORDER BY rowid")
       .pluck()
       .all();
-    expect(walked).toEqual(ranked.map((row) => (row as { id: number }).id));
+    expect(indexed).toEqual([2, 3]);
     db.close();
   });
 
@@ -57,11 +55,24 @@ describe('writeTrigramTable', () => {
     ]);
     const plan = db
       .prepare(
-        "EXPLAIN QUERY PLAN SELECT id FROM tb_trigram WHERE word LIKE '%aus%' ORDER BY rowid LIMIT 10",
+        "EXPLAIN QUERY PLAN SELECT rowid FROM tb_rank_trigram WHERE word LIKE '%aus%' ORDER BY rowid LIMIT 10",
       )
       .all() as { detail: string }[];
     expect(plan.map((step) => step.detail).join('\n')).toMatch(/VIRTUAL TABLE INDEX \d+:L0/);
     expect(plan.map((step) => step.detail).join('\n')).not.toContain('TEMP B-TREE');
+    db.close();
+  });
+
+  it('keeps one copy of the words: the trigram index reads them from the rank table', () => {
+    const db = writeFixture([[1, 'Haus']]);
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .pluck()
+      .all();
+    expect(tables).not.toContain('tb_rank_trigram_content');
+    expect(
+      db.prepare("SELECT word FROM tb_rank_trigram WHERE word LIKE '%aus%'").pluck().all(),
+    ).toEqual(['Haus']);
     db.close();
   });
 });
