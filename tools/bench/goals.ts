@@ -31,7 +31,7 @@ export function checkGoals(summary: Summary, data: DataFacts): GoalCheck[] {
   const [base, scale] = data.scales;
   const shipped = all(lookup, 'shipped');
   const plain = all(lookup, 'plain');
-  const floor = all(lookup, 'floor');
+  const floor = all(lookup, 'workerFloor');
   const bothLists = all(lookup, 'bothLists');
   const secondListMs = bothLists.median - shipped.median;
   const scaleShipped = all(scaleLookup, 'shipped');
@@ -46,7 +46,7 @@ export function checkGoals(summary: Summary, data: DataFacts): GoalCheck[] {
     goal(`lookup ${at(base)}: p95 ≤ 10 ms`, shipped.p95, ms, shipped.p95 <= 10),
     goal(`lookup ${at(base)}: p99 ≤ 20 ms`, shipped.p99, ms, shipped.p99 <= 20),
     goal(
-      `lookup ${at(base)}: p95 ≤ 40× the in-memory n-gram floor's`,
+      `lookup ${at(base)}: p95 ≤ 40× the in-memory n-gram floor's, both behind a worker message`,
       shipped.p95 / floor.p95,
       times,
       shipped.p95 / floor.p95 <= 40,

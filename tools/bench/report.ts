@@ -55,6 +55,7 @@ const LOOKUP_LABELS: Readonly<Record<LookupVariant, string>> = {
   bothLists: '(a2) shipped, with the second list in the same request',
   bothListsFixed: '(a3)   its fixed list handed over at',
   floor: '(d) in-memory n-gram index (floor)',
+  workerFloor: '(d2) the same index in a worker, one message each way',
   roundTrip: '(e) the worker request alone (SELECT 1 per side)',
 };
 
@@ -141,6 +142,7 @@ function lookupTable(title: string, lookup: LookupSummary): string {
       ratio('b / a', spreads.all.previous, spreads.all.shipped),
       ratio('c / a', spreads.all.plain, spreads.all.shipped),
       ratio('a / d', spreads.all.shipped, spreads.all.floor),
+      ratio('a / d2', spreads.all.shipped, spreads.all.workerFloor),
       ['answers equal to the floor', agreeing.join(', '), '', '', '', '', '', ''],
       [
         'floor: built in / rank lists / heap kept',

@@ -8,10 +8,11 @@ import type { LookupQuery } from '../queries.ts';
 export type DatabaseVariant = 'shipped' | 'previous' | 'plain';
 /**
  * On the shipped site: bothLists, the search's lookup with the second list (bothListsFixed, its
- * time to the fixed list); floor, the in-memory n-gram index; roundTrip, the worker request alone.
+ * time to the fixed list); floor, the in-memory n-gram index; workerFloor, the same index behind
+ * one message to a worker; roundTrip, the app's worker request alone.
  */
 export type LookupVariant =
-  DatabaseVariant | 'bothLists' | 'bothListsFixed' | 'floor' | 'roundTrip';
+  DatabaseVariant | 'bothLists' | 'bothListsFixed' | 'floor' | 'workerFloor' | 'roundTrip';
 const WARM_UP = 5;
 
 /** Sites by variant; the shipped one is installed already, the others are installed here. */
@@ -47,10 +48,13 @@ export async function runLookupCase(
     const built = await retainedHeap(shipped, () =>
       shipped.evaluate(() => window.bench.buildFloor()),
     );
-    type Run = DatabaseVariant | 'bothLists' | 'floor' | 'roundTrip';
-    const variants: Run[] = [...pages.keys(), 'bothLists', 'floor', 'roundTrip'];
+    await shipped.evaluate(() => window.bench.buildWorkerFloor());
+    type Run = Exclude<LookupVariant, 'bothListsFixed'>;
+    const variants: Run[] = [...pages.keys(), 'bothLists', 'floor', 'workerFloor', 'roundTrip'];
     const run = (variant: Run, text: string): Promise<LookupSample> => {
       if (variant === 'floor') return shipped.evaluate((t) => window.bench.floor(t), text);
+      if (variant === 'workerFloor')
+        return shipped.evaluate((t) => window.bench.workerFloor(t), text);
       if (variant === 'bothLists') return shipped.evaluate((t) => window.bench.bothLists(t), text);
       if (variant === 'roundTrip') return shipped.evaluate(() => window.bench.roundTrip());
       return pages.get(variant)!.evaluate((t) => window.bench.lookup(t), text);

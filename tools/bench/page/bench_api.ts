@@ -14,6 +14,10 @@ export interface BenchApi {
   /** Builds the in-memory n-gram index that `floor` answers from. */
   buildFloor(): FloorFacts;
   floor(text: string): LookupSample;
+  /** Builds the same index in a worker of its own. */
+  buildWorkerFloor(): Promise<void>;
+  /** The same index, asked through one message to its worker and its answer back. */
+  workerFloor(text: string): Promise<LookupSample>;
   /** Empties this origin's private file system; no database worker may be running. */
   clearStorage(): Promise<void>;
   /** Writes the uncompressed dictionary files into the pool; the time covers only the writes. */

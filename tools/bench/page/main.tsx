@@ -28,6 +28,7 @@ import { timedInstall } from './install.ts';
 import { timedBothLists, timedLookup, timedRoundTrip } from './lookup.ts';
 import { clearStorage } from './storage.ts';
 import { RawWriter } from './raw_write.ts';
+import { WorkerFloor } from './worker_floor.ts';
 
 const worker = new DbWorkerClient();
 bindSqlite(new BrowserSqliteBackend(worker));
@@ -36,6 +37,7 @@ registerSingletons();
 
 let headwords: Record<'de' | 'vi', string[]> | undefined;
 let inMemory: Floor | undefined;
+let inWorker: WorkerFloor | undefined;
 let rawWriter: RawWriter | undefined;
 let entry: Word | undefined;
 const entryTimings = { withFont: [] as EntryTiming[], withoutFont: [] as EntryTiming[] };
@@ -57,6 +59,15 @@ const bench: BenchApi = {
   floor(text) {
     if (!inMemory) throw new Error('buildFloor first');
     return inMemory(text);
+  },
+  async buildWorkerFloor() {
+    if (!headwords) throw new Error('loadHeadwords first');
+    inWorker = new WorkerFloor();
+    await inWorker.build(headwords);
+  },
+  workerFloor(text) {
+    if (!inWorker) throw new Error('buildWorkerFloor first');
+    return inWorker.lookup(text);
   },
   clearStorage,
   rawWrite() {
