@@ -14,7 +14,8 @@ const SOURCES = {
   'dictionaries/de-vi/10-a.txt':
     '[10001] Haus\npos: noun\narticle: das\nplural: Häuser\nsense: nhà\n\n[10002] Baum\npos: noun\narticle: der\nplural: Bäume\nsense: cây\n',
   'dictionaries/de-vi/notes.md': 'not a source',
-  'dictionaries/vi-de/60-a.txt': '[60001] nhà\npos: noun\nclf: cái\nsense: das Haus\n',
+  'dictionaries/vi-de/60-a.txt':
+    '[60001] nhà\npos: noun\nclf: cái\nsense: das Haus\n\n[60002] cái\npos: clf\nsense: Klassifikator\n',
 };
 
 function fixture(files: Record<string, string> = SOURCES): BuildOptions {
@@ -48,8 +49,8 @@ describe('buildDictionaries', () => {
   it('writes both sides into the archive, creating its folder', () => {
     const options = fixture();
     expect(buildDictionaries(options)).toEqual({
-      counts: { de: 3, vi: 1 },
-      partsOfSpeech: { de: { noun: 2, verb: 1 }, vi: { noun: 1 } },
+      counts: { de: 3, vi: 2 },
+      partsOfSpeech: { de: { noun: 2, verb: 1 }, vi: { noun: 1, clf: 1 } },
     });
     const archive = readArchive(options.archive);
     expect(Object.keys(archive)).toEqual(['devn.dict', 'vnde.dict']);
@@ -127,7 +128,7 @@ describe('buildDictionaries', () => {
       { format: 'dictd', path: join(options.root, 'db.index') },
       { format: 'tsv', path: join(options.root, 'one.tsv') },
     ];
-    expect(buildDictionaries(options)).toMatchObject({ counts: { de: 6, vi: 1 } });
+    expect(buildDictionaries(options)).toMatchObject({ counts: { de: 6, vi: 2 } });
     const rows = readArchive(options.archive)['devn.dict'] ?? [];
     expect(rows.slice(3).map((row) => [row.id, row.word])).toEqual([
       [30002, 'Katze'],

@@ -8,7 +8,8 @@ import { testLexicons } from './test_lexicons.ts';
 const GOOD_DE =
   '[1] Haus\npos: noun\narticle: das\nplural: Häuser\nsense: nhà\nex: Das Haus ist alt. | Ngôi nhà cũ.\n';
 const GOOD_VI =
-  '[1] nhà\npos: noun\nclf: ngôi\nsense: das Haus\nex: Tôi có một ngôi nhà. | Ich habe ein Haus.\n';
+  '[1] nhà\npos: noun\nclf: ngôi\nsense: das Haus\nex: Tôi có một ngôi nhà. | Ich habe ein Haus.\n\n' +
+  '[9] ngôi\npos: clf\nsense: Klassifikator für Häuser\nex: Một ngôi nhà. | Ein Haus.\n';
 
 function build(files: Record<string, string>) {
   const root = makeTempDir();
@@ -36,12 +37,19 @@ describe('the source checks of a build', () => {
       [DE]: '[2] gehen\npos: verb\nforms: geht, ging, ist gegangen\nsense: đi\npos: noun\narticle: das\nplural: -\nsense: việc đi\n',
     });
     expect(result).toEqual({
-      counts: { de: 2, vi: 1 },
-      partsOfSpeech: { de: { noun: 2, verb: 1 }, vi: { noun: 1 } },
+      counts: { de: 2, vi: 2 },
+      partsOfSpeech: { de: { noun: 2, verb: 1 }, vi: { noun: 1, clf: 1 } },
     });
   });
 
   it.each([
+    [
+      'a classifier without its entry',
+      VI,
+      '[2] bàn\npos: noun\nclf: cái\nsense: der Tisch',
+      3,
+      "classifier 'cái' is not a headword of this side",
+    ],
     [
       'a wrong gender',
       DE,
@@ -112,7 +120,7 @@ describe('the source checks of a build', () => {
           '# reviewed\nBaum\tarticle\tder, die\ta test case\n',
         'dictionaries/exceptions/vietnamese-words.tsv': 'nhàa\ta test case\n',
       }),
-    ).toMatchObject({ counts: { de: 2, vi: 2 } });
+    ).toMatchObject({ counts: { de: 2, vi: 3 } });
 
     expect(
       build({

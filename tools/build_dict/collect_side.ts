@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BuildError } from './build_error.ts';
+import { findUnknownClassifiers } from './check_classifiers.ts';
 import type { DictRow } from './dict_row.ts';
 import { germanInflections } from './german_inflections.ts';
 import { IMPORTERS } from './importers.ts';
@@ -36,6 +37,8 @@ export function collectSide(side: Side, input: SideInput): SideRows {
     ? readSources(side, input.root)
     : { entries: [], errors: [] };
   errors.push(...findDuplicates(entries));
+  // A German-side page may name the classifier of its Vietnamese translation: not one of its headwords.
+  if (side === 'vi') errors.push(...findUnknownClassifiers(entries));
   if (input.checks) errors.push(...checkSourceEntries(side, entries, input.checks));
   const rows: DictRow[] = entries
     .map((entry) => ({

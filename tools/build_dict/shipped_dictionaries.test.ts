@@ -47,8 +47,8 @@ const lookup = (file: string, text: string) =>
 
 describe('the shipped dictionaries', () => {
   it('hold the core vocabulary of both sides', () => {
-    expect(counts.de).toBeGreaterThanOrEqual(10_000);
-    expect(counts.vi).toBeGreaterThanOrEqual(8_500);
+    expect(counts.de).toBeGreaterThanOrEqual(12_000);
+    expect(counts.vi).toBeGreaterThanOrEqual(10_000);
   });
 
   const FREQUENT = {
