@@ -49,8 +49,9 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
     case 'run':
       return connections.run(request.connection, request.sql, request.args);
     case 'batch': {
-      const { statements, firstPart } = request;
-      if (firstPart <= 0) return connections.batch(statements);
+      // A request without a first part (as from an older page) is answered in one message.
+      const { statements, firstPart = 0 } = request;
+      if (!(firstPart > 0 && firstPart < statements.length)) return connections.batch(statements);
       const first = connections.batch(statements.slice(0, firstPart));
       post({ kind: 'part', id, result: first }, transferOf(first));
       return connections.batch(statements.slice(firstPart));
