@@ -92,11 +92,21 @@ function puppeteerTab(page: Page): AppTab {
     evaluate: <R, A>(fn: (arg: A) => R | Promise<R>, arg: A) =>
       page.evaluate(fn as (arg: unknown) => R, arg as unknown) as Promise<R>,
     async waitFor(fn, arg) {
-      await page.waitForFunction(
-        fn as (arg: unknown) => unknown,
-        { timeout: WAIT_MS },
-        arg as unknown,
-      );
+      try {
+        await page.waitForFunction(
+          fn as (arg: unknown) => unknown,
+          { timeout: WAIT_MS },
+          arg as unknown,
+        );
+      } catch (error) {
+        // What the tab showed and said, so that a wait that ran out can be told from a hang.
+        const shown = await page
+          .evaluate(() => document.body.innerText.slice(0, 300))
+          .catch((reason: unknown) => `(unreadable: ${String(reason)})`);
+        throw new Error(
+          `${String(error)}; the tab showed ${JSON.stringify(shown)}; console: ${JSON.stringify(console.slice(-10))}; errors: ${JSON.stringify(errors)}`,
+        );
+      }
     },
     async click(selector, text) {
       await (await first(selector, text)).click();
