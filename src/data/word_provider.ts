@@ -140,14 +140,21 @@ async function addFixedLookup(
   batch: LookupBatch,
   text: string,
 ): Promise<(answers: readonly Row[][]) => Word[]> {
-  // Both connections first, German side first: all statements then go in one request.
-  const german = batch.add(await fixedLookup(await enDb(), text));
-  const vietnamese = batch.add(await fixedLookup(await viDb(), text));
-  return (answers) =>
-    // Array.prototype.sort is stable, so equal headwords keep the German side first.
-    [...toWords(german(answers), Language.en), ...toWords(vietnamese(answers), Language.vi)].sort(
-      compareWords,
-    );
+  const sides: ((answers: readonly Row[][]) => Word[])[] = [];
+  for (const [db, language] of await dictionaries()) {
+    const rows = batch.add(await fixedLookup(db, text));
+    sides.push((answers) => toWords(rows(answers), language));
+  }
+  // Array.prototype.sort is stable, so equal headwords keep the German side first.
+  return (answers) => sides.flatMap((side) => side(answers)).sort(compareWords);
+}
+
+/** Both dictionary connections, German side first, opened before any statement is added. */
+async function dictionaries(): Promise<[Database, Language][]> {
+  return [
+    [await enDb(), Language.en],
+    [await viDb(), Language.vi],
+  ];
 }
 
 /** Adds the search-key lookup of each side that has keys; the reader yields each side's hits. */
@@ -157,11 +164,7 @@ async function addKeyLookup(
 ): Promise<(answers: readonly Row[][]) => KeyHit[][]> {
   if (prefix === '') return () => [];
   const sides: ((answers: readonly Row[][]) => KeyHit[])[] = [];
-  const dictionaries: [Database, Language][] = [
-    [await enDb(), Language.en],
-    [await viDb(), Language.vi],
-  ];
-  for (const [db, language] of dictionaries) {
+  for (const [db, language] of await dictionaries()) {
     if (!(await dictionaryTables(db)).keys) continue;
     const rows = batch.add({ db, sql: PREFIX_QUERY, args: prefixQueryArgs(prefix) });
     sides.push((answers) => rows(answers).map((row) => keyHitFromRow(row, language)));
