@@ -174,3 +174,22 @@ describe('an installation from a bad archive', () => {
     },
   );
 });
+
+describe('an installation whose inflate workers cannot start', () => {
+  it('ends failed instead of waiting for them, and the next start installs', async () => {
+    browser = await launchApp();
+    const INFLATE_WORKER = '**/assets/inflate_worker-*.js';
+    await browser.context.route(INFLATE_WORKER, (request) => request.abort());
+    const page = await browser.context.newPage();
+    await recordWorkerErrors(page);
+    await page.goto(browser.appUrl);
+    await route(page, '/bootstrap').locator('[data-stage="failed"]').waitFor();
+    expect(await workerErrors(page)).toEqual([expect.stringMatching(/inflate worker/i)]);
+    await page.close();
+
+    await browser.context.unroute(INFLATE_WORKER);
+    const next = await openApp(browser);
+    await searchFinds(next.page, 'Haus', 'Haus');
+    expect(next.errors).toEqual([]);
+  });
+});

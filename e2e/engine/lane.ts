@@ -19,23 +19,8 @@ export function session(): AppSession {
   return current;
 }
 
-/**
- * A fresh profile of `engine` through its first start, on the home screen. Firefox's first
- * start now and then stays on the installation screen on a loaded machine (an open fault of
- * the app, not of the test): it gets one more fresh profile, and the log says so.
- */
+/** A fresh profile of `engine` through its first start, on the home screen. */
 export async function installed(engine: Engine, options: SessionOptions = {}): Promise<AppTab> {
-  try {
-    return await firstStart(engine, options);
-  } catch (error) {
-    if (engine !== 'firefox') throw error;
-    console.warn(`Firefox's first start did not reach home; once more: ${String(error)}`);
-    await current?.close();
-    return firstStart(engine, options);
-  }
-}
-
-async function firstStart(engine: Engine, options: SessionOptions): Promise<AppTab> {
   current = await launchSession(engine, options);
   const tab = await current.open();
   await waitForHome(tab);

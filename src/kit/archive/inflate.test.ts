@@ -1,19 +1,7 @@
 import { deflateRawSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { noisyBytes } from '../../test_support/noisy_bytes.ts';
 import { inflateRaw } from './inflate.ts';
-
-/** Bytes that compress poorly, so the compressed form spans many input slices. */
-function noisyBytes(length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  let state = 0x2545f491;
-  for (let i = 0; i < length; i++) {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    bytes[i] = i % 3 === 0 ? state & 0xff : 0x61;
-  }
-  return bytes;
-}
 
 async function collect(pieces: AsyncIterable<Uint8Array>): Promise<Uint8Array[]> {
   const out: Uint8Array[] = [];

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { inflateRaw } from '../../../src/kit/archive/inflate.ts';
-import { inflateInWorker } from '../../../src/kit/archive/inflate_in_worker.ts';
+import { InflateLanes } from '../../../src/kit/archive/inflate_lanes.ts';
 import { rawEntryData, readZipEntries } from '../../../src/kit/archive/zip_reader.ts';
 import { DATABASES_PATH, startPool, type Pool } from '../../../src/platform/sqlite/browser/pool.ts';
 import { poolFileSink } from '../../../src/platform/sqlite/browser/pool_file_sink.ts';
@@ -39,7 +39,7 @@ async function write(files: readonly { name: string; url: string }[]): Promise<n
 }
 
 /** The installation's reading and inflating, without its writes. */
-async function steps(archiveUrl: string): Promise<InstallSteps> {
+async function steps(archiveUrl: string, lanes: readonly MessagePort[]): Promise<InstallSteps> {
   const start = performance.now();
   const archive = await fetchBytes(archiveUrl);
   const fetched = performance.now();
@@ -48,9 +48,8 @@ async function steps(archiveUrl: string): Promise<InstallSteps> {
   const inflated = performance.now();
   await Promise.all(entries.map((entry) => drain(inflateRaw(rawEntryData(archive, entry)))));
   const together = performance.now();
-  await Promise.all(
-    entries.map((entry) => drain(inflateInWorker(rawEntryData(archive, entry), entry))),
-  );
+  const { inflate } = new InflateLanes(lanes);
+  await Promise.all(entries.map((entry) => drain(inflate(rawEntryData(archive, entry), entry))));
   return {
     fetchMs: fetched - start,
     inflateMs: inflated - fetched,
@@ -64,7 +63,7 @@ async function handle(request: RawRequest): Promise<unknown> {
     case 'write':
       return await write(request.files);
     case 'steps':
-      return await steps(request.archiveUrl);
+      return await steps(request.archiveUrl, request.lanes);
   }
 }
 

@@ -1,4 +1,6 @@
 import { assetUrl } from '../../../src/platform/assets.ts';
+import { startInflateWorkers } from '../../../src/platform/sqlite/browser/inflate_workers.ts';
+import { PARALLEL_ENTRIES } from '../../../src/platform/sqlite/browser/messages.ts';
 import type { InstallSteps } from './bench_api.ts';
 import { BENCH_ASSETS } from './bench_assets.ts';
 import type { RawAnswer, RawRequest } from './raw_messages.ts';
@@ -17,22 +19,29 @@ export class RawWriter {
     return this.ask({ type: 'write', files }) as Promise<number>;
   }
 
-  steps(): Promise<InstallSteps> {
-    return this.ask({
-      type: 'steps',
-      archiveUrl: assetUrl(BENCH_ASSETS.archive),
-    }) as Promise<InstallSteps>;
+  async steps(): Promise<InstallSteps> {
+    let fail: (error: Error) => void = () => undefined;
+    const failure = new Promise<never>((_, reject) => (fail = reject));
+    const inflaters = startInflateWorkers(PARALLEL_ENTRIES, (message) => fail(new Error(message)));
+    try {
+      const { lanes } = inflaters;
+      const archiveUrl = assetUrl(BENCH_ASSETS.archive);
+      const answer = this.ask({ type: 'steps', archiveUrl, lanes }, lanes);
+      return (await Promise.race([answer, failure])) as InstallSteps;
+    } finally {
+      inflaters.stop();
+    }
   }
 
   /** One request at a time: the driver waits for each answer. */
-  private ask(request: RawRequest): Promise<unknown> {
+  private ask(request: RawRequest, transfer: Transferable[] = []): Promise<unknown> {
     return new Promise((resolve, reject) => {
       this.worker.onmessage = (event: MessageEvent<RawAnswer>) => {
         const answer = event.data;
         if (answer.kind === 'done') resolve(answer.result);
         else reject(new Error(answer.message));
       };
-      this.worker.postMessage(request);
+      this.worker.postMessage(request, transfer);
     });
   }
 }

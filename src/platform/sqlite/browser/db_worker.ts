@@ -1,17 +1,18 @@
 /// <reference lib="webworker" />
-import { inflateInWorker } from '../../../kit/archive/inflate_in_worker.ts';
+import { InflateLanes } from '../../../kit/archive/inflate_lanes.ts';
 import { unpackArchive } from '../../../kit/archive/unpack_archive.ts';
 import { unpackArchiveStream } from '../../../kit/archive/unpack_archive_stream.ts';
 import { ChunkQueue } from '../../../kit/bytes/chunk_queue.ts';
 import { serializeError } from '../../../kit/errors/serialize_error.ts';
 import { Connections, damageNamed } from './connections.ts';
 import { holdLifeLock } from './life_lock.ts';
-import type {
-  ArchivePiece,
-  RequestEnvelope,
-  RowsResult,
-  WorkerMessage,
-  WorkerRequest,
+import {
+  PARALLEL_ENTRIES,
+  type ArchivePiece,
+  type RequestEnvelope,
+  type RowsResult,
+  type WorkerMessage,
+  type WorkerRequest,
 } from './messages.ts';
 import { DATABASES_PATH, startPool, type Pool } from './pool.ts';
 import { poolFileSink } from './pool_file_sink.ts';
@@ -19,9 +20,6 @@ import { holdsWholeDatabase, removePoolDb, setPoolDbAside } from './pool_files.t
 import { rowsTransfer } from './row_packer.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
-
-/** Entries written at once, each inflated in a worker of its own: the archive holds two. */
-const PARALLEL_ENTRIES = 2;
 
 let started: Promise<{ pool: Pool; connections: Connections }> | undefined;
 
@@ -34,6 +32,14 @@ function ready() {
 
 /** Archives of `unpackStream` requests still arriving, by request id. */
 const arriving = new Map<number, ChunkQueue<Uint8Array>>();
+/** The inflate workers of unpacking requests, by request id. */
+const inflating = new Map<number, InflateLanes>();
+
+function inflaterOf(id: number): InflateLanes {
+  const lanes = inflating.get(id);
+  if (!lanes) throw new Error(`No inflate workers for request ${id}`);
+  return lanes;
+}
 
 async function handle(id: number, request: WorkerRequest): Promise<unknown> {
   const { pool, connections } = await ready();
@@ -61,7 +67,7 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
         request.archive,
         request.directory,
         poolFileSink(pool.util),
-        inflateInWorker,
+        inflaterOf(id).inflate,
         PARALLEL_ENTRIES,
       );
       return null;
@@ -72,7 +78,7 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
         pieces,
         request.directory,
         poolFileSink(pool.util),
-        inflateInWorker,
+        inflaterOf(id).inflate,
         PARALLEL_ENTRIES,
         request.expectedBytes,
       );
@@ -104,6 +110,10 @@ function transferOf(result: unknown): Transferable[] {
 }
 
 function receivePiece(message: ArchivePiece): void {
+  if ('inflateFailed' in message) {
+    inflating.get(message.stream)?.fail(new Error(message.inflateFailed));
+    return;
+  }
   const pieces = arriving.get(message.stream);
   if (!pieces) return;
   if ('piece' in message) pieces.push(message.piece);
@@ -121,11 +131,18 @@ self.onmessage = (event: MessageEvent<RequestEnvelope | ArchivePiece>) => {
   }
   const { id, request } = message;
   const streamed = request.type === 'unpackStream';
+  const unpacking = streamed || request.type === 'unpack';
   // Pieces may come before the pool is up: they wait in the queue from the start.
   if (streamed) arriving.set(id, new ChunkQueue());
+  if (unpacking) inflating.set(id, new InflateLanes(request.inflaters));
   let answer = handle(id, request);
   // However the unpacking ends, even before the pool is up, pieces still arriving are dropped.
-  if (streamed) answer = answer.finally(() => arriving.delete(id));
+  if (unpacking) {
+    answer = answer.finally(() => {
+      arriving.delete(id);
+      inflating.delete(id);
+    });
+  }
   answer.then(
     (result) => post({ kind: 'result', id, result }, transferOf(result)),
     (error: unknown) => post({ kind: 'error', id, ...serializeError(damageNamed(error)) }),

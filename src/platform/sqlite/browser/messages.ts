@@ -50,11 +50,18 @@ export interface RequestEnvelope {
   readonly request: WorkerRequest;
 }
 
-/** The next piece of an `unpackStream` request's archive, its end, or why it stopped arriving. */
+/** Entries unpacked at once, each inflated by a worker of its own: the archive holds two. */
+export const PARALLEL_ENTRIES = 2;
+
+/**
+ * The next piece of an `unpackStream` request's archive, its end, or why it stopped arriving;
+ * or, for either unpacking request, that one of its inflate workers failed.
+ */
 export type ArchivePiece =
   | { readonly stream: number; readonly piece: Uint8Array }
   | { readonly stream: number; readonly end: true }
-  | { readonly stream: number; readonly failed: string };
+  | { readonly stream: number; readonly failed: string }
+  | { readonly stream: number; readonly inflateFailed: string };
 
 /**
  * Sent by the worker: an answer (or the first part of one), a notice that the files are held by another tab, or the name of
@@ -86,11 +93,12 @@ export const requests = {
    */
   batch: (statements: readonly BatchedStatement[], firstPart = 0) =>
     ({ type: 'batch', statements, firstPart }) as const,
-  unpack: (archive: Uint8Array, directory: string) =>
-    ({ type: 'unpack', archive, directory }) as const,
+  /** `inflaters` are lanes to inflate workers (`InflateLanes`); without them it inflates itself. */
+  unpack: (archive: Uint8Array, directory: string, inflaters: readonly MessagePort[]) =>
+    ({ type: 'unpack', archive, directory, inflaters }) as const,
   /** Its archive follows in `ArchivePiece` messages carrying the request's id. */
-  unpackStream: (directory: string, expectedBytes: number) =>
-    ({ type: 'unpackStream', directory, expectedBytes }) as const,
+  unpackStream: (directory: string, expectedBytes: number, inflaters: readonly MessagePort[]) =>
+    ({ type: 'unpackStream', directory, expectedBytes, inflaters }) as const,
   whole: (path: string) => ({ type: 'whole', path }) as const,
   remove: (path: string) => ({ type: 'remove', path }) as const,
   close: (connection: number) => ({ type: 'close', connection }) as const,
