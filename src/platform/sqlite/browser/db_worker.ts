@@ -123,6 +123,11 @@ function receivePiece(message: ArchivePiece): void {
 
 holdLifeLock((lock) => post({ kind: 'alive', lock }));
 
+// The pool starts now rather than with the first request: a request the page sends while this
+// script loads reaches it only once the page's thread is free again, which at start-up is after
+// the app's bundle has run. A failed start is answered to each request.
+ready().catch(() => undefined);
+
 self.onmessage = (event: MessageEvent<RequestEnvelope | ArchivePiece>) => {
   const message = event.data;
   if ('stream' in message) {
