@@ -35,14 +35,14 @@ export function WordList({
       {words.map((word, index) => (
         <Fragment key={`${word.languageId}:${word.wordId}:${index}`}>
           {index > 0 && <Divider />}
-          <Box role="listitem">
+          <div role="listitem">
             <WordTile
               word={word}
               recordsHistory={recordsHistory}
               label={labels?.[index]}
               onLongPress={onLongPress}
             />
-          </Box>
+          </div>
         </Fragment>
       ))}
     </Box>

@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Language, type Word } from '../../data/word.ts';
 import { t } from '../../l10n/l10n.ts';
@@ -34,46 +35,53 @@ export function WordTile({
 }): ReactNode {
   const badge = badgeFor(word);
   const longPress = useLongPress(onLongPress && ((at) => onLongPress(word, at)));
+  const Row = longPress ? HeldRow : TileRow;
   return (
-    <ButtonBase
+    <Row
       component="div"
       role="button"
       onClick={() => openEntry(word, recordsHistory)}
       {...longPress}
       aria-haspopup={onLongPress ? 'menu' : undefined}
-      sx={{
-        height: 50,
-        width: '100%',
-        pl: '20px',
-        pr: '8px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        // A held finger opens the row's menu, not the text selection and its callout.
-        ...(longPress && { userSelect: 'none', WebkitTouchCallout: 'none' }),
-      }}
     >
       <Typography component="span" noWrap>
         {label ?? word.word ?? ''}
       </Typography>
-      <Box sx={{ flex: 1 }} />
-      <Box
-        data-testid="badge"
-        sx={{
-          width: 35,
-          height: 30,
-          flexShrink: 0,
-          borderRadius: '4px',
-          bgcolor: badge.fill ?? 'transparent',
-          color: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Spacer />
+      <Badge data-testid="badge" style={{ backgroundColor: badge.fill ?? 'transparent' }}>
         {badge.letter}
-      </Box>
-    </ButtonBase>
+      </Badge>
+    </Row>
   );
 }
+
+// Styles fixed once here rather than per render: a list of suggestions mounts twenty rows at once.
+const TileRow = styled(ButtonBase)({
+  height: 50,
+  width: '100%',
+  paddingLeft: 20,
+  paddingRight: 8,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+  textAlign: 'left',
+}) as typeof ButtonBase;
+
+/** A held finger opens the row's menu, not the text selection and its callout. */
+const HeldRow = styled(TileRow)({
+  userSelect: 'none',
+  WebkitTouchCallout: 'none',
+}) as typeof ButtonBase;
+
+const Spacer = styled('div')({ flex: 1 });
+
+const Badge = styled('div')({
+  width: 35,
+  height: 30,
+  flexShrink: 0,
+  borderRadius: 4,
+  color: '#FFFFFF',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
