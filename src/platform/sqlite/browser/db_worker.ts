@@ -139,7 +139,11 @@ self.onmessage = (event: MessageEvent<RequestEnvelope | ArchivePiece>) => {
   const unpacking = streamed || request.type === 'unpack';
   // Pieces may come before the pool is up: they wait in the queue from the start.
   if (streamed) arriving.set(id, new ChunkQueue());
-  if (unpacking) inflating.set(id, new InflateLanes(request.inflaters));
+  if (unpacking) {
+    // A sender that starts no inflate workers (a tool, a test) has this worker inflate.
+    const { inflaters = [] } = request;
+    inflating.set(id, new InflateLanes(inflaters));
+  }
   let answer = handle(id, request);
   // However the unpacking ends, even before the pool is up, pieces still arriving are dropped.
   if (unpacking) {
